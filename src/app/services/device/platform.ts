@@ -4,3 +4,8 @@ import { Capacitor } from '@capacitor/core';
 export function isOnDevice(): boolean {
   return Capacitor.isNativePlatform();
 }
+
+/** "android", "ios" or "web". */
+export function devicePlatform(): string {
+  return Capacitor.getPlatform();
+}
