@@ -24,3 +24,8 @@ export function clockTime(d: Date): string {
 export function sameLocalDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
+
+/** "MM<sep>DD<sep>YYYY", the month-first numeric date of English texts. */
+export function monthFirstDate(d: Date, separator: string): string {
+  return pad2(d.getMonth() + 1) + separator + pad2(d.getDate()) + separator + d.getFullYear();
+}

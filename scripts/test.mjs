@@ -1,0 +1,44 @@
+// npm test: unit tests, then the demo build and the browser tests.
+// Ends with one summary line summed from both JSON reports.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const results = 'test-results';
+rmSync(results, { recursive: true, force: true });
+mkdirSync(results, { recursive: true });
+
+function run(cmd, args) {
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: process.env });
+  return r.status ?? 1;
+}
+
+const steps = [
+  run('npx', ['ng', 'test', '--no-watch']),
+  run('npm', ['run', 'build:demo']),
+];
+// Browser tests need the demo build; without it they cannot run at all.
+steps.push(steps[1] === 0 ? run('npx', ['playwright', 'test']) : 1);
+
+function readJson(path) {
+  return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : null;
+}
+
+let passed = 0;
+let failed = 0;
+let skipped = 0;
+const unit = readJson(`${results}/unit.json`);
+if (unit) {
+  passed += unit.numPassedTests ?? 0;
+  failed += unit.numFailedTests ?? 0;
+  skipped += (unit.numPendingTests ?? 0) + (unit.numTodoTests ?? 0);
+}
+const e2e = readJson(`${results}/e2e.json`);
+if (e2e?.stats) {
+  passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
+  failed += e2e.stats.unexpected ?? 0;
+  skipped += e2e.stats.skipped ?? 0;
+}
+const ok = steps.every((s) => s === 0) && failed === 0 && unit !== null && e2e !== null;
+if (!ok && failed === 0) failed = 1; // a step that died before reporting still counts
+console.log(`Tests: ${passed} passed, ${failed} failed, ${skipped} skipped`);
+process.exit(ok ? 0 : 1);
