@@ -1,0 +1,62 @@
+import { APIRequestContext, expect } from '@playwright/test';
+
+export const DEPLOYMENT = 'http://127.0.0.1:3000';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  bodyKeys: string[];
+  at: number;
+}
+
+export interface Fault {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  times?: number;
+}
+
+/** Drives the local deployment's test-only control routes. */
+export class LocalDeployment {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    expect((await this.request.post(`${DEPLOYMENT}/__control/reset`)).ok()).toBe(true);
+  }
+
+  async requests(): Promise<RecordedRequest[]> {
+    const answer = await this.request.get(`${DEPLOYMENT}/__control/requests`);
+    return ((await answer.json()) as { requests: RecordedRequest[] }).requests;
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.request.delete(`${DEPLOYMENT}/__control/requests`);
+  }
+
+  async fault(fault: Fault): Promise<void> {
+    expect((await this.request.post(`${DEPLOYMENT}/__control/faults`, { data: fault })).ok()).toBe(true);
+  }
+
+  async setState(state: string): Promise<void> {
+    expect((await this.request.post(`${DEPLOYMENT}/__control/state`, { data: { state } })).ok()).toBe(true);
+  }
+
+  async patchLookup(fields: Record<string, unknown>): Promise<void> {
+    expect((await this.request.post(`${DEPLOYMENT}/__control/lookup`, { data: fields })).ok()).toBe(true);
+  }
+
+  async expireTokensAfter(uses: number): Promise<void> {
+    expect((await this.request.post(`${DEPLOYMENT}/__control/tokens/expire-after`, { data: { uses } })).ok()).toBe(true);
+  }
+
+  /** Waits until the record holds a request matching method and path. */
+  async waitFor(method: string, path: string | RegExp, timeout = 10_000): Promise<RecordedRequest[]> {
+    const matches = (r: RecordedRequest) =>
+      r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path));
+    await expect.poll(async () => (await this.requests()).some(matches), { timeout }).toBe(true);
+    return this.requests();
+  }
+}

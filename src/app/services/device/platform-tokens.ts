@@ -1,0 +1,12 @@
+import { InjectionToken } from '@angular/core';
+
+import { isOnDevice } from './platform';
+
+/**
+ * Whether the app runs in the native shell. Injected rather than called so
+ * that tests can take the device paths in a browser.
+ */
+export const ON_DEVICE = new InjectionToken<boolean>('OnDevice', {
+  providedIn: 'root',
+  factory: () => isOnDevice(),
+});
