@@ -1,0 +1,21 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { AccountPage } from './account.page';
+
+@NgModule({
+  imports: [
+    CommonModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+    RouterModule.forChild([{ path: '', component: AccountPage }]),
+  ],
+  declarations: [AccountPage],
+})
+export class AccountPageModule {}

@@ -1,0 +1,22 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { CouponModalPage } from './coupon-modal/coupon-modal.page';
+import { CouponPage } from './coupon.page';
+
+@NgModule({
+  imports: [
+    CommonModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+    RouterModule.forChild([{ path: '', component: CouponPage }]),
+  ],
+  declarations: [CouponPage, CouponModalPage],
+})
+export class CouponPageModule {}

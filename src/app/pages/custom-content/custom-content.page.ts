@@ -1,0 +1,17 @@
+import { Component } from '@angular/core';
+import { ActivatedRoute, Params } from '@angular/router';
+import { Observable } from 'rxjs';
+
+@Component({
+  selector: 'page-custom-content',
+  templateUrl: 'custom-content.page.html',
+  styleUrl: 'custom-content.page.scss',
+  standalone: false,
+})
+export class CustomContentPage {
+  readonly params$: Observable<Params>;
+
+  constructor(route: ActivatedRoute) {
+    this.params$ = route.params;
+  }
+}

@@ -1,0 +1,17 @@
+import { Component } from '@angular/core';
+import { ActivatedRoute, Params } from '@angular/router';
+import { Observable } from 'rxjs';
+
+@Component({
+  selector: 'page-events',
+  templateUrl: 'events.page.html',
+  styleUrl: 'events.page.scss',
+  standalone: false,
+})
+export class EventsPage {
+  readonly params$: Observable<Params>;
+
+  constructor(route: ActivatedRoute) {
+    this.params$ = route.params;
+  }
+}

@@ -1,0 +1,17 @@
+import { Component } from '@angular/core';
+import { ActivatedRoute, Params } from '@angular/router';
+import { Observable } from 'rxjs';
+
+@Component({
+  selector: 'page-faq-group-details',
+  templateUrl: 'faq-group-details.page.html',
+  styleUrl: 'faq-group-details.page.scss',
+  standalone: false,
+})
+export class FAQGroupDetailsPage {
+  readonly params$: Observable<Params>;
+
+  constructor(route: ActivatedRoute) {
+    this.params$ = route.params;
+  }
+}

@@ -1,0 +1,17 @@
+import { Component } from '@angular/core';
+import { ActivatedRoute, Params } from '@angular/router';
+import { Observable } from 'rxjs';
+
+@Component({
+  selector: 'page-feedbacks',
+  templateUrl: 'feedbacks.page.html',
+  styleUrl: 'feedbacks.page.scss',
+  standalone: false,
+})
+export class FeedbacksPage {
+  readonly params$: Observable<Params>;
+
+  constructor(route: ActivatedRoute) {
+    this.params$ = route.params;
+  }
+}

@@ -1,0 +1,17 @@
+import { Component } from '@angular/core';
+import { ActivatedRoute, Params } from '@angular/router';
+import { Observable } from 'rxjs';
+
+@Component({
+  selector: 'app-latest-content',
+  templateUrl: 'latest-content.page.html',
+  styleUrl: 'latest-content.page.scss',
+  standalone: false,
+})
+export class LatestContentPage {
+  readonly params$: Observable<Params>;
+
+  constructor(route: ActivatedRoute) {
+    this.params$ = route.params;
+  }
+}

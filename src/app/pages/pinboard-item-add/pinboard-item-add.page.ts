@@ -1,0 +1,17 @@
+import { Component } from '@angular/core';
+import { ActivatedRoute, Params } from '@angular/router';
+import { Observable } from 'rxjs';
+
+@Component({
+  selector: 'page-pinboard-item-add',
+  templateUrl: 'pinboard-item-add.page.html',
+  styleUrl: 'pinboard-item-add.page.scss',
+  standalone: false,
+})
+export class PinboardItemAddPage {
+  readonly params$: Observable<Params>;
+
+  constructor(route: ActivatedRoute) {
+    this.params$ = route.params;
+  }
+}

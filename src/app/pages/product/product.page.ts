@@ -1,0 +1,17 @@
+import { Component } from '@angular/core';
+import { ActivatedRoute, Params } from '@angular/router';
+import { Observable } from 'rxjs';
+
+@Component({
+  selector: 'page-product',
+  templateUrl: 'product.page.html',
+  styleUrl: 'product.page.scss',
+  standalone: false,
+})
+export class ProductPage {
+  readonly params$: Observable<Params>;
+
+  constructor(route: ActivatedRoute) {
+    this.params$ = route.params;
+  }
+}

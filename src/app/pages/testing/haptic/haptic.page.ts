@@ -1,0 +1,9 @@
+import { Component } from '@angular/core';
+
+@Component({
+  selector: 'page-haptic',
+  templateUrl: 'haptic.page.html',
+  styleUrl: 'haptic.page.scss',
+  standalone: false,
+})
+export class HapticPage {}
