@@ -46,6 +46,13 @@ describe('TimeoutInterceptor', () => {
     expect(outcome.cancelled()).toBe(true);
   });
 
+  it('keeps its own limit header off the wire', () => {
+    http.get('/h', { headers: { timeout: '20000', Accept: 'application/json' } }).subscribe();
+    const req = backend.expectOne('/h');
+    expect(req.request.headers.has('timeout')).toBe(false);
+    expect(req.request.headers.get('Accept')).toBe('application/json');
+  });
+
   it('passes an answer that comes in time and never fails it afterwards', () => {
     const values: unknown[] = [];
     const errors: unknown[] = [];

@@ -23,7 +23,9 @@ export class TimeoutInterceptor implements HttpInterceptor {
     // client emits its "sent" event at once, so a per-event limit never fires.
     return new Observable<HttpEvent<unknown>>((subscriber) => {
       const timer = setTimeout(() => subscriber.error(timeoutError()), limit);
-      const inner = next.handle(req).subscribe({
+      // The limit is ours alone; the backend never needs to see it.
+      const outgoing = req.headers.has('timeout') ? req.clone({ headers: req.headers.delete('timeout') }) : req;
+      const inner = next.handle(outgoing).subscribe({
         next: (event) => subscriber.next(event),
         error: (err) => {
           clearTimeout(timer);
