@@ -1,0 +1,82 @@
+import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { ERRORS } from './errors';
+import { Account } from './seed';
+import { ServerState } from './state';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    account?: Account;
+  }
+}
+
+type Form = Record<string, unknown>;
+
+function loginUser(account: Account): string {
+  return `${account.firstname} ${account.lastname}`.trim() || account.email;
+}
+
+/**
+ * Everything below the client segment: the token endpoint, and the REST
+ * resources behind the bearer check. Registered with the prefix "/:client".
+ */
+export function deploymentRoutes(state: ServerState) {
+  const { data, tokens } = state;
+
+  return async (app: FastifyInstance) => {
+    app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
+      if ((req.params as { client?: string }).client !== data.deployment.client) {
+        return reply.code(404).send(ERRORS.notFound);
+      }
+    });
+
+    app.post('/oauth/token', async (req, reply) => {
+      const form = (req.body ?? {}) as Form;
+      const { oauth } = data.deployment;
+      if (form['client_id'] !== oauth.clientId || form['client_secret'] !== oauth.clientSecret) {
+        return reply.code(401).send(ERRORS.badClient);
+      }
+      let account: Account | undefined;
+      let issued: { access_token: string; refresh_token: string };
+      if (form['grant_type'] === 'password') {
+        account = data.accountByEmail(form['username']);
+        if (!account || account.password !== form['password']) return reply.code(400).send(ERRORS.badCredentials);
+        issued = tokens.issue(account.id);
+      } else if (form['grant_type'] === 'refresh_token') {
+        account = data.accountById(tokens.refreshOwner(form['refresh_token']));
+        if (!account) return reply.code(400).send(ERRORS.badRefreshToken);
+        issued = tokens.issue(account.id, form['refresh_token'] as string);
+      } else {
+        return reply.code(400).send(ERRORS.unsupportedGrant);
+      }
+      return {
+        access_token: issued.access_token,
+        token_type: 'bearer',
+        refresh_token: issued.refresh_token,
+        expires_in: oauth.expiresIn,
+        userId: account.id,
+        loginUser: loginUser(account),
+      };
+    });
+
+    app.register(async (resources) => {
+      resources.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
+        const match = /^Bearer\s+(\S+)$/i.exec(req.headers.authorization ?? '');
+        const check = match ? tokens.use(match[1]) : 'unknown';
+        if (check === 'expired') return reply.code(401).send(ERRORS.expiredToken);
+        if (check === 'unknown') return reply.code(401).send(ERRORS.invalidToken);
+        req.account = data.accountById(check.accountId);
+      });
+
+      resources.get('/deployment/public/state/app/', async () => ({ state: data.deployment.state.toLowerCase() }));
+
+      resources.get('/fingerprints/app/auto-login', async (req) => {
+        const fingerprint = (req.query as Form)['fingerprint'];
+        const known = data.deployment.autoLogins.find((a) => a.fingerprint === fingerprint);
+        const account = known && data.accountByEmail(known.email);
+        // An answer without email keeps the app on the anonymous account.
+        return account ? { email: account.email, tokenCode: account.password } : {};
+      });
+    });
+  };
+}
