@@ -111,7 +111,7 @@ test.describe('route table', () => {
       await go(url);
       await expect(page.locator(`ion-content[data-page="${pageClass}"]`).last(), url).toBeVisible();
       if (url === '/galleries/1/2/3') {
-        await expect(page.locator('ion-content[data-page="PicturePage"] .route-params').last()).toContainText('"id":"3"');
+        await expect(page.locator('ion-content[data-page="PicturePage"] .route-params').last()).toContainText(/"id": "3"/);
       }
     }
   });

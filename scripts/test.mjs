@@ -12,20 +12,34 @@ function run(cmd, args) {
   return r.status ?? 1;
 }
 
+// The local deployment's own self-check, through node's test runner (TAP).
+function runDemoServerCheck() {
+  const r = spawnSync('node', ['--import', 'tsx', '--test', '--test-reporter=tap', 'demo-server/server.test.ts'], {
+    env: process.env,
+    encoding: 'utf8',
+  });
+  process.stdout.write(r.stdout ?? '');
+  process.stderr.write(r.stderr ?? '');
+  const count = (word) => Number((r.stdout ?? '').match(new RegExp(`^# ${word} (\\d+)`, 'm'))?.[1] ?? 0);
+  return { status: r.status ?? 1, passed: count('pass'), failed: count('fail'), skipped: count('skipped') + count('todo') };
+}
+
+const demoServer = runDemoServerCheck();
 const steps = [
+  demoServer.status,
   run('npx', ['ng', 'test', '--no-watch']),
   run('npm', ['run', 'build:demo']),
 ];
 // Browser tests need the demo build; without it they cannot run at all.
-steps.push(steps[1] === 0 ? run('npx', ['playwright', 'test']) : 1);
+steps.push(steps[2] === 0 ? run('npx', ['playwright', 'test']) : 1);
 
 function readJson(path) {
   return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : null;
 }
 
-let passed = 0;
-let failed = 0;
-let skipped = 0;
+let passed = demoServer.passed;
+let failed = demoServer.failed;
+let skipped = demoServer.skipped;
 const unit = readJson(`${results}/unit.json`);
 if (unit) {
   passed += unit.numPassedTests ?? 0;

@@ -1,21 +1,28 @@
-import { HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { isDevMode, NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { RouteReuseStrategy, RouterModule } from '@angular/router';
+import { PreloadAllModules, RouteReuseStrategy, RouterModule } from '@angular/router';
+import { ServiceWorkerModule } from '@angular/service-worker';
 import { IonApp, IonicRouteStrategy, IonRouterOutlet, provideIonicAngular } from '@ionic/angular';
 import { Drivers } from '@ionic/storage';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { TranslateLoader, TranslateModule } from '@ngx-translate/core';
 import CordovaSQLiteDriver from 'localforage-cordovasqlitedriver';
 
+import { environment } from '../environments/environment';
 import { AppComponent } from './app.component';
+import { appRoutes } from './app.routes';
+import { AppPagesModule } from './pages/app-pages.module';
+import { DirectivesModule } from './services/directives/directives.module';
+import { PipesModule } from './services/pipes/pipes.module';
+import { defaultTimeout, TimeoutInterceptor } from './timeout.interceptor';
 import { translateLoaderFactory } from './translate-loader';
 
 @NgModule({
   declarations: [AppComponent],
   imports: [
     BrowserModule,
-    RouterModule.forRoot([]),
+    RouterModule.forRoot(appRoutes, { preloadingStrategy: PreloadAllModules }),
     IonApp,
     IonRouterOutlet,
     TranslateModule.forRoot({
@@ -25,12 +32,22 @@ import { translateLoaderFactory } from './translate-loader';
       name: '_velmora',
       driverOrder: [CordovaSQLiteDriver._driver, Drivers.IndexedDB, Drivers.LocalStorage],
     }),
+    AppPagesModule,
+    PipesModule,
+    DirectivesModule,
+    ServiceWorkerModule.register('ngsw-worker.js', {
+      enabled: environment.production && !isDevMode(),
+      registrationStrategy: 'registerWhenStable:30000',
+    }),
   ],
   providers: [
     provideZoneChangeDetection(),
+    // Focused inputs are moved into view by the root component itself.
     provideIonicAngular({ swipeBackEnabled: true, scrollAssist: false, scrollPadding: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
+    { provide: HTTP_INTERCEPTORS, useClass: TimeoutInterceptor, multi: true },
+    { provide: defaultTimeout, useValue: 30000 },
   ],
   bootstrap: [AppComponent],
 })
