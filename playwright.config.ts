@@ -15,6 +15,8 @@ export default defineConfig({
   retries: isCI ? 1 : 0,
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  // Its own folder: Playwright empties it at start, and the unit report lives beside it.
+  outputDir: 'test-results/e2e-artifacts',
   use: {
     baseURL: 'http://127.0.0.1:8100',
     trace: 'off',
