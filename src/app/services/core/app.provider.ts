@@ -13,6 +13,7 @@ import {
   SettingsMap,
   User,
 } from '../../models/configuration';
+import { DesignService } from '../design/design';
 import { BUILD_PARAMS, BuildParams } from '../device/build-params';
 import { BROWSER_APP_FACTS, DEVICE_INFO, DeviceInfo } from '../device/device-info';
 import { ON_DEVICE } from '../device/platform-tokens';
@@ -38,6 +39,9 @@ export class AppProvider {
   readonly BUNDLE_IDS = BUNDLE_IDS;
   readonly allContentTypeIds = ALL_CONTENT_TYPE_IDS;
   readonly defaultIcons = DEFAULT_ICONS;
+
+  /** The stylesheet's design, read at start before any design is applied; null until then. */
+  originalDesign: Design | null = null;
 
   private appInfos: AppInfos = {};
   private identifier = '';
@@ -91,6 +95,7 @@ export class AppProvider {
     @Inject(ON_DEVICE) private readonly onDevice: boolean,
     @Inject(DEVICE_INFO) private readonly deviceInfo: DeviceInfo,
     @Inject(BUILD_PARAMS) private readonly buildParams: BuildParams,
+    private readonly designService: DesignService,
   ) {
     this.logger.debug('Hello AppProvider');
     void this.chooseLanguage();
@@ -562,6 +567,28 @@ export class AppProvider {
 
   setWebAppBundleId(bundleId: string): void {
     this.webAppBundleId = bundleId;
+  }
+
+  // --- Design ---
+
+  /** Writes the design into the root's colours and menu look; the list-menu flag follows it. */
+  applyDesign(design: Design | null | undefined): void {
+    const listMenu = this.designService.apply(design);
+    if (listMenu !== null) this.enableListMenu = listMenu;
+  }
+
+  saveOriginalDesign(): void {
+    this.originalDesign = this.designService.readCurrent();
+  }
+
+  resetDesign(): void {
+    this.setDesign(null);
+    this.applyDesign(this.originalDesign);
+  }
+
+  /** Never fails. */
+  setStatusbarByDesign(): Promise<void> {
+    return this.designService.setStatusBar(this.custom1TextColor, this.design);
   }
 
   // --- Others ---
