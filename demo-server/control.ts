@@ -64,6 +64,14 @@ export function controlRoutes(state: ServerState) {
       return { ok: true };
     });
 
+    // No mail leaves this server; browser tests read the login code here.
+    app.get('/__control/registration-code', async (req, reply) => {
+      const email = String((req.query as { email?: unknown }).email ?? '').trim().toLowerCase();
+      const code = state.data.registrationCodes.get(email);
+      if (!code) return reply.code(404).send(invalidRequest('no code sent to this address'));
+      return { email, code };
+    });
+
     app.post('/__control/reset', async () => {
       state.reset();
       return { ok: true };

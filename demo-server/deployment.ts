@@ -1,6 +1,12 @@
 import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { ERRORS } from './errors';
+import { accountRoutes, registrationRoutes } from './accounts';
+import { aidRoutes, loyaltyRoutes } from './aid';
+import { assetRoutes } from './assets';
+import { configurationRoutes } from './configuration';
+import { blockedByState, ERRORS } from './errors';
+import { interactionRoutes } from './interactions';
+import { readRoutes } from './reads';
 import { Account } from './seed';
 import { ServerState } from './state';
 
@@ -12,6 +18,9 @@ declare module 'fastify' {
 
 type Form = Record<string, unknown>;
 
+const BLOCKING_STATES = ['inactive', 'not_available', 'setup_failed'];
+const STATE_READ = '/deployment/public/state/app/';
+
 function loginUser(account: Account): string {
   return `${account.firstname} ${account.lastname}`.trim() || account.email;
 }
@@ -22,6 +31,14 @@ function loginUser(account: Account): string {
  */
 export function deploymentRoutes(state: ServerState) {
   const { data, tokens } = state;
+
+  // Only the token endpoint and the state read stay open while the deployment is down.
+  const stateGate = async (req: FastifyRequest, reply: FastifyReply) => {
+    const current = data.deployment.state.toLowerCase();
+    if (BLOCKING_STATES.includes(current) && !req.routeOptions.url?.endsWith(STATE_READ)) {
+      return reply.code(403).send(blockedByState(current));
+    }
+  };
 
   return async (app: FastifyInstance) => {
     app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
@@ -59,6 +76,13 @@ export function deploymentRoutes(state: ServerState) {
       };
     });
 
+    // The app loads these without a token: pictures by URL, the login code before any login.
+    app.register(async (open) => {
+      open.addHook('preHandler', stateGate);
+      open.register(assetRoutes(state));
+      open.register(registrationRoutes(state));
+    });
+
     app.register(async (resources) => {
       resources.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
         const match = /^Bearer\s+(\S+)$/i.exec(req.headers.authorization ?? '');
@@ -66,9 +90,12 @@ export function deploymentRoutes(state: ServerState) {
         if (check === 'expired') return reply.code(401).send(ERRORS.expiredToken);
         if (check === 'unknown') return reply.code(401).send(ERRORS.invalidToken);
         req.account = data.accountById(check.accountId);
+        // A deleted account's tokens still parse, but the deployment no longer knows the user.
+        if (!req.account) return reply.code(403).send(ERRORS.unknownUser);
       });
+      resources.addHook('preHandler', stateGate);
 
-      resources.get('/deployment/public/state/app/', async () => ({ state: data.deployment.state.toLowerCase() }));
+      resources.get(STATE_READ, async () => ({ state: data.deployment.state.toLowerCase() }));
 
       resources.get('/fingerprints/app/auto-login', async (req) => {
         const fingerprint = (req.query as Form)['fingerprint'];
@@ -77,6 +104,13 @@ export function deploymentRoutes(state: ServerState) {
         // An answer without email keeps the app on the anonymous account.
         return account ? { email: account.email, tokenCode: account.password } : {};
       });
+
+      resources.register(configurationRoutes(state));
+      resources.register(accountRoutes(state));
+      resources.register(readRoutes(state));
+      resources.register(interactionRoutes(state));
+      resources.register(aidRoutes(state));
+      resources.register(loyaltyRoutes(state));
     });
   };
 }

@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
+import { Content } from './content';
+
 export const SEED_DIR = join(__dirname, 'seed');
 
 export interface Account {
@@ -52,6 +54,11 @@ export class DemoData {
   records: Record<string, unknown> = {};
   deployment!: DeploymentSeed;
   lookup!: LookupAnswer;
+  content!: Content;
+  /** Dates of the seed that must stay valid or expired count from here. */
+  startedAt = 0;
+  /** e-mail (lower case) → the last login code sent to it */
+  readonly registrationCodes = new Map<string, string>();
 
   constructor(
     private readonly dir: string,
@@ -65,6 +72,18 @@ export class DemoData {
     this.deployment = this.records['deployment'] as DeploymentSeed;
     // The URL follows the port we actually listen on, so it is not in the seed.
     this.lookup = { deploymentUrl: `${this.baseUrl}/${this.deployment.client}`, ...this.deployment.lookup };
+    this.startedAt = Date.now();
+    this.content = new Content(this.records, this.startedAt, this.deployment.accounts, this.assetBase());
+    this.registrationCodes.clear();
+  }
+
+  /** Where the public asset files lie; the seed's HTML points there. */
+  assetBase(): string {
+    return `${this.baseUrl}/${this.deployment.client}/assets/public/bytes`;
+  }
+
+  record<T>(name: string): T {
+    return this.records[name] as T;
   }
 
   accountByEmail(email: unknown): Account | undefined {

@@ -84,3 +84,94 @@ test('the request record keeps body keys, never their values', async () => {
   const text = JSON.stringify(requests);
   assert.ok(!text.includes(SECRET) && !text.includes('anonymous@'));
 });
+
+function call(token: string, method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object | string, headers = {}) {
+  return app.inject({ method, url: '/tovenquill' + url, headers: { authorization: 'Bearer ' + token, ...headers }, payload });
+}
+
+function multipart(fields: [string, string | Buffer][]) {
+  const boundary = 'demo-boundary';
+  const parts = fields.flatMap(([name, value]) => [
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"`),
+    Buffer.from(Buffer.isBuffer(value) ? '; filename="blob"\r\nContent-Type: image/jpeg\r\n\r\n' : '\r\n\r\n'),
+    Buffer.from(value),
+    Buffer.from('\r\n'),
+  ]);
+  return { payload: Buffer.concat([...parts, Buffer.from(`--${boundary}--\r\n`)]), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}
+
+test('posts come in pages of 20 with their picture series, and pictures load without a token', async () => {
+  const { access_token } = await anonymousToken();
+  const list = (page: number) =>
+    call(access_token, 'POST', '/posts/app/', { channelIds: [1, 2, 5], fingerprint: 'Browser', userId: 1, page, duplicateContentTypeId: 101 });
+  const first = (await list(1)).json();
+  assert.deepEqual([first.items.length, first.pagination, first.items[0].id], [20, 3, 1001]);
+  assert.equal((await list(3)).json().items.length, 8);
+
+  const series = (await call(access_token, 'GET', '/assets/swipeSeries/' + first.items[0].publishingId)).json();
+  assert.equal(series.length, 4);
+  const full = await app.inject({ method: 'GET', url: '/tovenquill/assets/public/bytes/' + series[0].assetId });
+  const preview = await app.inject({ method: 'GET', url: '/tovenquill/assets/public/bytes/' + series[0].assetId + '?preview=true' });
+  assert.deepEqual([full.statusCode, full.headers['content-type']], [200, 'image/png']);
+  assert.match(String(full.headers['cache-control']), /max-age/);
+  assert.ok(preview.rawPayload.length < full.rawPayload.length);
+});
+
+test('a blocked deployment answers everything but the state read with its state', async () => {
+  const { access_token } = await anonymousToken();
+  await app.inject({ method: 'POST', url: '/__control/state', payload: { state: 'INACTIVE' } });
+  assert.deepEqual((await readState(access_token)).json(), { state: 'inactive' });
+  const design = await call(access_token, 'GET', '/design/');
+  assert.deepEqual([design.statusCode, design.json()], [403, { error: 'inactive', details: 'request_blocked', type: 'deployment_state' }]);
+});
+
+test('a login code read from the control route registers a new account that can then log in', async () => {
+  const email = 'neu.buergerin@example.org';
+  const request = await app.inject({ method: 'GET', url: `/tovenquill/registration/code?email=${encodeURIComponent(email)}&fingerprint=Browser` });
+  assert.equal(request.statusCode, 200);
+  const { code } = (await app.inject({ method: 'GET', url: `/__control/registration-code?email=${encodeURIComponent(email)}` })).json();
+  assert.match(code, /^\d{5}$/);
+
+  const verify = (activationCode: string) =>
+    app.inject({ method: 'POST', url: '/tovenquill/registration/code', payload: { activationCode, email, fingerprint: 'Browser' } });
+  const wrong = await verify(code === '00000' ? '11111' : '00000');
+  assert.deepEqual([wrong.statusCode, wrong.json().error], [500, 'Freischaltcode ist ungültig']);
+  const { entityValue } = (await verify(code)).json();
+  const login = await grant({ username: email, password: entityValue, grant_type: 'password' });
+  const user = (await call(login.json().access_token, 'GET', '/users/' + login.json().userId)).json();
+  assert.deepEqual([user.anonymous, user.roleId], [false, 3]);
+});
+
+test('likes, pinboard entries with a photo and redemptions show in later reads', async () => {
+  const { access_token } = await anonymousToken();
+  await call(access_token, 'POST', '/fingerprints/likes/', { fingerprint: 'Browser', like: true, contentTypeId: 1, entityId: 1002 });
+  assert.equal((await call(access_token, 'GET', '/posts/app/1002?fingerprint=Browser')).json().fingerprintLikes, true);
+
+  const coupon = multipart([['couponId', '8001'], ['fingerprint', 'Browser']]);
+  assert.equal((await call(access_token, 'POST', '/fingerprints/coupons/', coupon.payload, coupon.headers)).statusCode, 200);
+  const again = await call(access_token, 'POST', '/fingerprints/coupons/', coupon.payload, coupon.headers);
+  assert.deepEqual([again.statusCode, again.json().code], [500, 202]);
+  assert.equal((await call(access_token, 'GET', '/coupons/app/8001?fingerprint=Browser')).json().disposed, true);
+
+  const lena = (await grant({ username: 'lena.berger@example.org', password: 'lb-7Qm2xK9vTa4R', grant_type: 'password' })).json();
+  const photo = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0xff, 0xd9]);
+  const entry = multipart([['title', 'Katze zugelaufen'], ['description', 'Grau getigert'], ['userId', '101'], ['file', photo], ['fingerprint', 'Browser']]);
+  const added = (await call(lena.access_token, 'POST', '/pinboard/', entry.payload, entry.headers)).json();
+  const bytes = await app.inject({ method: 'GET', url: '/tovenquill/assets/public/bytes/' + added.assetId });
+  assert.deepEqual([bytes.headers['content-type'], bytes.rawPayload.length], ['image/jpeg', photo.length]);
+  const page = (await call(lena.access_token, 'GET', '/pinboard/app/?fingerprint=Browser&userId=101&page=1&includeComments=false')).json();
+  assert.equal(page.items[0].title, 'Katze zugelaufen');
+
+  const { requests } = (await app.inject({ method: 'GET', url: '/__control/requests' })).json();
+  const upload = requests.find((r: { method: string; path: string }) => r.method === 'POST' && r.path === '/tovenquill/pinboard/');
+  assert.deepEqual(upload.bodyKeys, ['title', 'description', 'userId', 'file', 'fingerprint']);
+});
+
+test('the icon stylesheet maps the light icon names onto the free font', async () => {
+  const css = await app.inject({ method: 'GET', url: '/static/icons/icons.css', headers: { origin: 'http://127.0.0.1:8100' } });
+  assert.equal(css.headers['access-control-allow-origin'], 'http://127.0.0.1:8100');
+  for (const name of ['newspaper', 'calendar-alt', 'info-square', 'comment-alt-lines', 'hands-helping']) {
+    assert.match(css.body, new RegExp(`\\.fa-${name}:before \\{ content: "\\\\f[0-9a-f]+"; \\}`));
+  }
+  assert.equal((await app.inject({ method: 'GET', url: '/static/icons/webfonts/fa-solid-900.woff2' })).headers['content-type'], 'font/woff2');
+});

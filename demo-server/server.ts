@@ -6,6 +6,7 @@ import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { controlRoutes } from './control';
 import { deploymentRoutes } from './deployment';
 import { ERRORS } from './errors';
+import { iconRoutes } from './icons';
 import { lookupRoutes } from './lookup';
 import { DemoData, SEED_DIR } from './seed';
 import { RecordedRequest, ServerState } from './state';
@@ -33,6 +34,13 @@ function bodyKeys(body: unknown): string[] {
   return body && typeof body === 'object' && !Array.isArray(body) && !Buffer.isBuffer(body) ? Object.keys(body) : [];
 }
 
+/** The loyalty login carries its password in the query; the record keeps only that it was there. */
+function recordedQuery(query: unknown): Record<string, unknown> {
+  const copy: Record<string, unknown> = { ...(query as object) };
+  if ('password' in copy) copy['password'] = '(hidden)';
+  return copy;
+}
+
 export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   const state = new ServerState(new DemoData(opts.seedDir ?? SEED_DIR, opts.baseUrl ?? 'http://127.0.0.1:3000'));
   // No Fastify logging at all: request bodies carry passwords and grants.
@@ -44,7 +52,8 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     allowedHeaders: ['Authorization', 'Content-Type', 'timeout'],
   });
   app.register(formbody);
-  app.register(multipart, { attachFieldsToBody: true });
+  // Phone photos are larger than the general body limit.
+  app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 10 * 1024 * 1024 } });
 
   // Some calls carry Content-Type "application/json" without a body; the stock parser rejects those.
   app.removeContentTypeParser('application/json');
@@ -60,7 +69,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.addHook('onRequest', async (req: FastifyRequest) => {
     const path = req.url.split('?')[0];
     if (req.method === 'OPTIONS' || path.startsWith('/__control/')) return;
-    req.recorded = { method: req.method, path, query: { ...(req.query as object) }, bodyKeys: [], at: Date.now() };
+    req.recorded = { method: req.method, path, query: recordedQuery(req.query), bodyKeys: [], at: Date.now() };
     state.requests.push(req.recorded);
   });
 
@@ -81,6 +90,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
 
   app.register(controlRoutes(state));
   app.register(lookupRoutes(state));
+  app.register(iconRoutes);
   app.register(deploymentRoutes(state), { prefix: '/:client' });
 
   return app;
