@@ -1,8 +1,10 @@
 import { NgModule } from '@angular/core';
 
+import { BottomSpaceDirective } from './bottom-space.directive';
+
 /** The app's directives, shared by every page module. */
 @NgModule({
-  declarations: [],
-  exports: [],
+  declarations: [BottomSpaceDirective],
+  exports: [BottomSpaceDirective],
 })
 export class DirectivesModule {}

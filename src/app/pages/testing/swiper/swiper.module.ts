@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
 
+import { ComponentsModule } from '../../../services/widgets/components.module';
 import { SwiperPage } from './swiper.page';
 
 @NgModule({
@@ -12,6 +13,7 @@ import { SwiperPage } from './swiper.page';
     IonToolbar,
     IonTitle,
     IonContent,
+    ComponentsModule,
     RouterModule.forChild([{ path: '', component: SwiperPage }]),
   ],
   declarations: [SwiperPage],

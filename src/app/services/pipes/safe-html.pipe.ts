@@ -1,0 +1,17 @@
+import { Pipe, PipeTransform } from '@angular/core';
+import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+
+import { sanitizeHtml } from './safe-html.policy';
+
+/**
+ * Outside HTML ready for [innerHTML]. Angular's own sanitiser would strip the
+ * embedded videos, so it is bypassed, but only for what the allow-list kept.
+ */
+@Pipe({ name: 'safeHtml', standalone: false })
+export class SafeHtmlPipe implements PipeTransform {
+  constructor(private readonly sanitizer: DomSanitizer) {}
+
+  transform(html: string | null | undefined): SafeHtml {
+    return this.sanitizer.bypassSecurityTrustHtml(sanitizeHtml(html));
+  }
+}
