@@ -3,7 +3,7 @@ import { isDevMode, NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { PreloadAllModules, RouteReuseStrategy, RouterModule } from '@angular/router';
 import { ServiceWorkerModule } from '@angular/service-worker';
-import { IonApp, IonicRouteStrategy, IonRouterOutlet, provideIonicAngular } from '@ionic/angular';
+import { IonApp, IonIcon, IonicRouteStrategy, IonMenu, IonRouterOutlet, provideIonicAngular } from '@ionic/angular';
 import { Drivers } from '@ionic/storage';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { TranslateLoader, TranslateModule } from '@ngx-translate/core';
@@ -25,6 +25,8 @@ import { translateLoaderFactory } from './translate-loader';
     RouterModule.forRoot(appRoutes, { preloadingStrategy: PreloadAllModules }),
     IonApp,
     IonRouterOutlet,
+    IonMenu,
+    IonIcon,
     TranslateModule.forRoot({
       loader: { provide: TranslateLoader, useFactory: translateLoaderFactory, deps: [HttpClient] },
     }),
