@@ -3,6 +3,7 @@ import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
 import { loadIconFont } from './app/icon-font';
+import { preloadHtmlSanitizer } from './app/services/pipes/html-sanitizer';
 import { environment } from './environments/environment';
 
 if (environment.production) {
@@ -10,6 +11,7 @@ if (environment.production) {
 }
 
 loadIconFont();
+void preloadHtmlSanitizer();
 
 platformBrowser()
   .bootstrapModule(AppModule)

@@ -1,3 +1,4 @@
+import { preloadHtmlSanitizer, sanitizeServerHtml } from './html-sanitizer';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
@@ -10,6 +11,14 @@ const wrapped = (img: string) =>
   '<div class="qv-embedded-pdf-container">' +
   img +
   '<div class="qv-embedded-pdf-overlay"><i class="fal fa-file-pdf"></i></div></div>';
+
+describe('outside HTML before the sanitiser has loaded', () => {
+  it('is shown as its plain text, never as markup, and sanitised once loaded', async () => {
+    expect(sanitizeServerHtml('<b onclick="x()">Fest</b> & <img src=x onerror="x()"><i>mehr</i>')).toBe('Fest &amp; mehr');
+    await preloadHtmlSanitizer();
+    expect(sanitizeServerHtml('<b onclick="x()">Fest</b>')).toBe('<b>Fest</b>');
+  });
+});
 
 describe('pdfOverlay', () => {
   const pdf1 = '<img class="qv-embedded-pdf" src="a.png" alt="11">';
@@ -77,6 +86,8 @@ class RichTextHost {
 }
 
 describe('rich-text pipe chain in a template', () => {
+  beforeAll(() => preloadHtmlSanitizer());
+
   it('inserts the kept markup, embedded video and PDF overlay included, and nothing else', () => {
     const fixture = TestBed.createComponent(RichTextHost);
     fixture.componentInstance.html =
@@ -90,3 +101,4 @@ describe('rich-text pipe chain in a template', () => {
     expect(out.querySelector('[onerror]')).toBeNull();
   });
 });
+

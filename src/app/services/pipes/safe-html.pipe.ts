@@ -1,7 +1,7 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 
-import { sanitizeHtml } from './safe-html.policy';
+import { sanitizeServerHtml } from './html-sanitizer';
 
 /**
  * Outside HTML ready for [innerHTML]. Angular's own sanitiser would strip the
@@ -12,6 +12,6 @@ export class SafeHtmlPipe implements PipeTransform {
   constructor(private readonly sanitizer: DomSanitizer) {}
 
   transform(html: string | null | undefined): SafeHtml {
-    return this.sanitizer.bypassSecurityTrustHtml(sanitizeHtml(html));
+    return this.sanitizer.bypassSecurityTrustHtml(sanitizeServerHtml(html));
   }
 }

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
+import { preloadHtmlSanitizer } from '../pipes/html-sanitizer';
 import { CustomToastService, TOAST_DURATION_MS } from './custom-toast.service';
 
 function addPanel(): HTMLElement {
@@ -12,6 +13,8 @@ function addPanel(): HTMLElement {
 }
 
 describe('CustomToastService', () => {
+  beforeAll(() => preloadHtmlSanitizer());
+
   let panel: HTMLElement;
   let toast: CustomToastService;
   const shown = () => panel.classList.contains('show-custom-toast') && !panel.classList.contains('hide-custom-toast');

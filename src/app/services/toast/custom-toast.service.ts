@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { Inject, Injectable } from '@angular/core';
 
 import { LoggingProvider } from '../core/logging.provider';
-import { sanitizeHtml } from '../pipes/safe-html.policy';
+import { sanitizeServerHtml } from '../pipes/html-sanitizer';
 
 export const TOAST_DURATION_MS = 6000;
 
@@ -37,8 +37,8 @@ export class CustomToastService {
     }
     const titleEl = this.document.getElementById(TITLE_ID);
     const bodyEl = this.document.getElementById(BODY_ID);
-    if (titleEl) titleEl.innerHTML = sanitizeHtml(title);
-    if (bodyEl) bodyEl.innerHTML = sanitizeHtml(body);
+    if (titleEl) titleEl.innerHTML = sanitizeServerHtml(title);
+    if (bodyEl) bodyEl.innerHTML = sanitizeServerHtml(body);
 
     panel.classList.remove(START_INVISIBLE, HIDDEN);
     panel.classList.add(SHOWN);

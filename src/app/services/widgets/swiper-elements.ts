@@ -1,10 +1,11 @@
-import { register } from 'swiper/element/bundle';
+let registration: Promise<void> | null = null;
 
-let registered = false;
-
-/** Defines <swiper-container> and <swiper-slide>; a second definition would throw. */
-export function registerSwiperElements(): void {
-  if (registered) return;
-  register();
-  registered = true;
+/**
+ * Defines <swiper-container> and <swiper-slide> once (a second definition
+ * would throw). Loaded on first use so the carousel code stays out of the
+ * start bundle.
+ */
+export function registerSwiperElements(): Promise<void> {
+  registration ??= import('swiper/element/bundle').then(({ register }) => register());
+  return registration;
 }

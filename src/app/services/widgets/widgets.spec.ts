@@ -1,3 +1,4 @@
+import { registerSwiperElements } from './swiper-elements';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { TranslateModule } from '@ngx-translate/core';
@@ -180,8 +181,11 @@ describe('image carousel', () => {
     expect(slides.map((s) => s.querySelector('.carousel-copyright')?.textContent ?? null)).toEqual(['© Anna', null]);
   });
 
-  it('reports the current slide on a tap or a double tap, whatever ended the double tap', () => {
+  it('reports the current slide on a tap or a double tap, whatever ended the double tap', async () => {
     const fixture = carousel([{ assetId: 5 }, { assetId: 6 }]);
+    // The carousel elements load on first use.
+    await registerSwiperElements();
+    await Promise.resolve();
     const el = fixture.nativeElement.querySelector('swiper-container') as HTMLElement;
     const clicked: number[] = [];
     const doubled: number[] = [];

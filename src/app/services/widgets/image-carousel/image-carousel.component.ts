@@ -54,7 +54,7 @@ export class ImageCarouselComponent implements OnDestroy {
     private readonly connection: ConnectionProvider,
     private readonly logger: LoggingProvider,
   ) {
-    registerSwiperElements();
+    void registerSwiperElements();
   }
 
   /** The container appears and goes with the list; set it up when it appears. */
@@ -65,10 +65,13 @@ export class ImageCarouselComponent implements OnDestroy {
       return;
     }
     const el = ref.nativeElement;
-    if (el.swiper?.initialized) return;
-    Object.assign(el, CAROUSEL_OPTIONS);
-    el.initialize();
-    this.swiper = el.swiper ?? null;
+    void registerSwiperElements().then(() => {
+      // The list may have gone again while the elements were loading.
+      if (!el.isConnected || el.swiper?.initialized) return;
+      Object.assign(el, CAROUSEL_OPTIONS);
+      el.initialize();
+      this.swiper = el.swiper ?? null;
+    });
   }
 
   pictureUrl(asset: AssetEntry): string | null {

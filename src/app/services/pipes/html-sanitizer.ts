@@ -1,0 +1,31 @@
+type Sanitize = (html: unknown) => string;
+
+let loaded: Sanitize | null = null;
+let loading: Promise<Sanitize> | null = null;
+
+/**
+ * The sanitiser and its allow-list load as their own chunk, started with the
+ * app, so they stay out of the start bundle.
+ */
+export function preloadHtmlSanitizer(): Promise<Sanitize> {
+  loading ??= import('./safe-html.policy').then((policy) => (loaded = policy.sanitizeHtml));
+  return loading;
+}
+
+function escapeText(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
+}
+
+/**
+ * Outside HTML as markup the app may insert. Until the sanitiser has loaded
+ * (it is asked for at start, long before the first answer arrives), the HTML
+ * is shown as its plain text, never as markup.
+ */
+export function sanitizeServerHtml(html: unknown): string {
+  if (loaded) return loaded(html);
+  void preloadHtmlSanitizer();
+  if (html === null || html === undefined) return '';
+  // An inert document: nothing in it loads or runs.
+  const doc = new DOMParser().parseFromString(String(html), 'text/html');
+  return escapeText(doc.body.textContent ?? '');
+}
