@@ -1,17 +1,28 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent, IonHeader, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/angular';
 
+import { CommentsModule } from '../../services/comments/comments.module';
+import { DirectivesModule } from '../../services/directives/directives.module';
+import { DetailPageFrameModule } from '../../services/page-frames/detail-page-frame.module';
+import { PipesModule } from '../../services/pipes/pipes.module';
+import { ComponentsModule } from '../../services/widgets/components.module';
 import { PostPage } from './post.page';
 
 @NgModule({
   imports: [
     CommonModule,
+    PipesModule,
+    DirectivesModule,
+    ComponentsModule,
+    DetailPageFrameModule,
+    CommentsModule,
     IonHeader,
-    IonToolbar,
-    IonTitle,
     IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
     RouterModule.forChild([{ path: '', component: PostPage }]),
   ],
   declarations: [PostPage],

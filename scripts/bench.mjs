@@ -1,0 +1,161 @@
+// npm run bench: cold starts of the demo build to its first post, on a slowed-down CPU.
+//
+// Builds the demo build, starts the local deployment (unless one already
+// answers on 127.0.0.1:3000) and a static server for www/, then opens the app
+// in headless Chromium with 4x CPU slowdown, each time in a fresh browser
+// context, and measures the time from the navigation to the first post title
+// being visible. Prints min, median and max, and the initial JavaScript the
+// built index.html loads, raw and gzip.
+//
+//   --skip-build   measure the www/ that is there
+//   --runs=N       cold starts (10)
+//   BENCH_WWW=dir  measure a build elsewhere (with --skip-build)
+import { execSync, spawn } from 'node:child_process';
+import { readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+
+const args = process.argv.slice(2);
+const skipBuild = args.includes('--skip-build');
+const runs = Number(args.find((a) => a.startsWith('--runs='))?.split('=')[1] ?? 10);
+const CPU_SLOWDOWN = 4;
+const DEPLOYMENT = 'http://127.0.0.1:3000';
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8190);
+const APP = `http://127.0.0.1:${APP_PORT}/`;
+const WWW = resolve(process.env.BENCH_WWW ?? 'www');
+const FIRST_TITLE = 'ion-content[data-page="PostsPage"] .postTitle';
+const TIMEOUT_MS = 60_000;
+
+const children = [];
+
+function chromiumPath() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/bash' }).toString().trim();
+}
+
+async function answers(url) {
+  try {
+    return (await fetch(url)).ok;
+  } catch {
+    return false;
+  }
+}
+
+async function waitFor(url, what) {
+  const until = Date.now() + TIMEOUT_MS;
+  while (Date.now() < until) {
+    if (await answers(url)) return;
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error(what + ' did not come up at ' + url);
+}
+
+function start(command, argv, env = {}) {
+  const child = spawn(command, argv, { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...env } });
+  children.push(child);
+  return child;
+}
+
+function stopAll() {
+  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+}
+
+/** The files the browser loads before the app runs: the script tags and everything they import statically. */
+function initialScripts() {
+  const html = readFileSync(join(WWW, 'index.html'), 'utf8');
+  const pending = [...html.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g)].map((m) => m[1]);
+  const seen = new Set();
+  while (pending.length) {
+    const file = pending.pop();
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const code = readFileSync(join(WWW, file), 'utf8');
+    // Static imports only; import("...") chunks load later, on demand.
+    for (const m of code.matchAll(/(?:import|export)\s*(?:[^"';()]*?from\s*)?["']\.\/([^"']+\.js)["']/g)) pending.push(m[1]);
+  }
+  let raw = 0;
+  let gzip = 0;
+  for (const file of seen) {
+    raw += statSync(join(WWW, file)).size;
+    gzip += gzipSync(readFileSync(join(WWW, file)), { level: 9 }).length;
+  }
+  return { files: seen.size, raw, gzip };
+}
+
+// Records, in the page's own clock, the first frame in which a post title has a size.
+function watchFirstTitle(selector) {
+  const look = () => {
+    const title = document.querySelector(selector);
+    const box = title?.getBoundingClientRect();
+    if (title && box && box.width > 0 && box.height > 0 && title.textContent.trim() !== '') {
+      window.__firstTitleMs = performance.now();
+      return;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+async function coldStart(browser) {
+  const context = await browser.newContext({
+    serviceWorkers: 'block',
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'de-DE',
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript(watchFirstTitle, FIRST_TITLE);
+    await page.goto(APP, { waitUntil: 'commit' });
+    await page.waitForFunction(() => typeof window.__firstTitleMs === 'number', undefined, { timeout: TIMEOUT_MS, polling: 200 });
+    return await page.evaluate(() => window.__firstTitleMs);
+  } finally {
+    await context.close();
+  }
+}
+
+const kB = (bytes) => (bytes / 1024).toFixed(1) + ' kB';
+
+async function main() {
+  if (!skipBuild) execSync('npm run build:demo', { stdio: 'inherit' });
+
+  if (!(await answers(DEPLOYMENT + '/__control/requests'))) start('node', ['--import', 'tsx', 'demo-server/main.ts']);
+  await waitFor(DEPLOYMENT + '/__control/requests', 'The local deployment');
+  await fetch(DEPLOYMENT + '/__control/reset', { method: 'POST' });
+  start('node', ['scripts/serve-www.mjs', WWW], { APP_PORT: String(APP_PORT) });
+  await waitFor(APP, 'The static server');
+
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  const times = [];
+  try {
+    // Warms the servers and the disk cache, not the browser: every run below gets a fresh context.
+    await coldStart(browser);
+    for (let run = 1; run <= runs; run++) {
+      const ms = await coldStart(browser);
+      times.push(ms);
+      console.log(`run ${run}: ${ms.toFixed(0)} ms`);
+    }
+  } finally {
+    await browser.close();
+  }
+
+  const sorted = [...times].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const js = initialScripts();
+  console.log('');
+  console.log(`first post title visible, ${CPU_SLOWDOWN}x CPU slowdown, ${runs} cold starts:`);
+  console.log(`  min ${sorted[0].toFixed(0)} ms, median ${median.toFixed(0)} ms, max ${sorted.at(-1).toFixed(0)} ms`);
+  console.log(`initial JavaScript (${js.files} files): ${kB(js.raw)} raw, ${kB(js.gzip)} gzip`);
+}
+
+main()
+  .catch((err) => {
+    console.error(err instanceof Error ? err.message : err);
+    process.exitCode = 1;
+  })
+  .finally(stopAll);

@@ -1,0 +1,17 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonSpinner, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+
+import { ListPageHeaderComponent } from './list-page-header.component';
+import { ListPageStatusComponent } from './list-page-status.component';
+
+const parts = [ListPageHeaderComponent, ListPageStatusComponent];
+
+/** The header, spinner and empty text of the list pages (`ListPageFrame`). */
+@NgModule({
+  imports: [CommonModule, TranslateModule.forChild(), IonToolbar, IonTitle, IonSpinner],
+  declarations: parts,
+  exports: parts,
+})
+export class ListPageFrameModule {}
