@@ -1,0 +1,132 @@
+import { expect, Page, test } from '@playwright/test';
+
+import { DEPLOYMENT, LocalDeployment, RecordedRequest } from './support/deployment';
+
+const DAY = 86_400_000;
+const AVAILABILITY = '/tovenquill/links/internal/authority/app/';
+const STATE_READ = '/tovenquill/deployment/public/state/app/';
+
+/** The page that shows last in the outlet, by its `data-page` mark. */
+async function expectPage(page: Page, url: RegExp, pageClass: string): Promise<void> {
+  await expect(page).toHaveURL(url, { timeout: 20_000 });
+  await expect(page.locator(`ion-content[data-page="${pageClass}"]`).last()).toBeVisible();
+}
+
+/** The navigation state the last page was opened with. */
+function navigationState(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => {
+    const { navigationId: _n, ɵrouterPageId: _p, ...state } = (history.state ?? {}) as Record<string, unknown>;
+    return state;
+  });
+}
+
+/** What the URL-scheme plug-in does when a link opens the app. */
+async function openUrl(page: Page, url: string): Promise<void> {
+  await page.waitForFunction(() => typeof (window as { handleOpenURL?: unknown }).handleOpenURL === 'function');
+  await page.evaluate((link) => (window as unknown as { handleOpenURL(u: string): void }).handleOpenURL(link), url);
+}
+
+async function startApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expectPage(page, /\/articles\/101$/, 'PostsPage');
+}
+
+/** Requests the app itself sends; pictures and the icon font are the page's own loads. */
+function appRequests(requests: RecordedRequest[]): RecordedRequest[] {
+  return requests.filter((r) => !r.path.startsWith('/static/') && !r.path.includes('/assets/public/bytes/'));
+}
+
+/** Waits until the app has sent nothing for a second, so that what follows is the link's alone. */
+async function waitForQuiet(deployment: LocalDeployment): Promise<void> {
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const count = (await deployment.requests()).length;
+        const quiet = count === last;
+        last = count;
+        return quiet;
+      },
+      { intervals: [1000], timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
+test.describe('deep links', () => {
+  let deployment: LocalDeployment;
+
+  test.beforeEach(async ({ request }) => {
+    deployment = new LocalDeployment(request);
+    await deployment.reset();
+  });
+
+  test('a post link opens the post after the availability check', async ({ page }) => {
+    await startApp(page);
+    await openUrl(page, 'velmora://articles/101/1001');
+    await expectPage(page, /\/articles\/101\/1001$/, 'PostPage');
+    const requests = await deployment.waitFor('GET', '/tovenquill/posts/app/1001');
+    expect(requests.some((r) => r.method === 'POST' && r.path === AVAILABILITY)).toBe(true);
+  });
+
+  test('an event link with a date opens that date of the series', async ({ page }) => {
+    // The seed's weekly series 2004 has a date nine days after the day of the reset, at 17:00 UTC.
+    const date = Math.floor(Date.now() / DAY) * DAY + 9 * DAY + 17 * 3_600_000;
+    await startApp(page);
+    await openUrl(page, `velmora://events/103/2004/${date}`);
+    await expectPage(page, new RegExp(`/events/103/2004/${date}$`), 'EventPage');
+    const requests = await deployment.waitFor('GET', '/tovenquill/events/app/2004');
+    expect(requests.find((r) => r.path === '/tovenquill/events/app/2004')?.query['exactDate']).toBe(String(date));
+  });
+
+  test('a login link opens the login page with its code and e-mail', async ({ page, request }) => {
+    const email = 'lena.berger@example.org';
+    await startApp(page);
+    expect((await request.get(`${DEPLOYMENT}/tovenquill/registration/code?email=${encodeURIComponent(email)}`)).ok()).toBe(true);
+    const { code } = (await (await request.get(`${DEPLOYMENT}/__control/registration-code?email=${encodeURIComponent(email)}`)).json()) as { code: string };
+
+    await openUrl(page, `velmora://login/${code}/${email}`);
+    await expectPage(page, /\/loginemailandcode$/, 'LoginEmailAndCodePage');
+    expect(await navigationState(page)).toEqual({ code, email });
+  });
+
+  test('a link that arrives during the start-up opens once the app is ready, and stays', async ({ page }) => {
+    await deployment.fault({ method: 'GET', path: STATE_READ, delayMs: 1500 });
+    await page.goto('/');
+    await openUrl(page, 'velmora://articles/101/1002');
+
+    await expectPage(page, /\/articles\/101\/1002$/, 'PostPage');
+    const requests = await deployment.requests();
+    const stateRead = requests.find((r) => r.path === STATE_READ)!;
+    const check = requests.find((r) => r.path === AVAILABILITY)!;
+    expect(check.at).toBeGreaterThanOrEqual(stateRead.at);
+    // The start-up's own first page does not replace it once its loads are done.
+    await deployment.waitFor('GET', '/tovenquill/duplicate-content-types/app/');
+    await page.waitForTimeout(2000);
+    await expect(page).toHaveURL(/\/articles\/101\/1002$/);
+  });
+
+  test('malformed links change nothing and send no request', async ({ page }) => {
+    await startApp(page);
+    await waitForQuiet(deployment);
+    await deployment.clearRequests();
+
+    for (const link of [
+      'velmora://articles/101/1001?x=1',
+      'velmora://articles/101/1001%2F..%2F1002',
+      'velmora://articles/101/../1001',
+      'velmora://articles/101/',
+      'velmora://articles/101/-1001',
+      'velmora://articles/101/99999999999999999999',
+      'velmora://events/103/2004/yesterday',
+    ]) {
+      await openUrl(page, link);
+    }
+    await page.waitForTimeout(1000);
+    expect(appRequests(await deployment.requests())).toEqual([]);
+    await expectPage(page, /\/articles\/101$/, 'PostsPage');
+
+    // The links did reach the app: a sound one right after them opens.
+    await openUrl(page, 'velmora://articles/101/1003');
+    await expectPage(page, /\/articles\/101\/1003$/, 'PostPage');
+  });
+});
