@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { RouterStateSnapshot } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { AppReadyGuard } from './app-ready.guard';
 import { AppProvider } from './services/core/app.provider';

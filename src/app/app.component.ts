@@ -1,8 +1,12 @@
 import { DOCUMENT } from '@angular/common';
-import { AfterViewInit, Component, Inject, NgZone, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, HostListener, Inject, NgZone, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { version as ionicVersion } from '@ionic/angular/package.json';
-import { IonRouterOutlet, MenuController, ModalController, NavController, Platform } from '@ionic/angular';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
@@ -14,6 +18,7 @@ import { NoConnectionState } from './models/navigation-states';
 import { ModalMainMenuPage } from './pages/modal-main-menu/modal-main-menu.page';
 import { apiErrorJson, toApiError } from './services/api/api-error';
 import { ApiProvider } from './services/api/api.provider';
+import { BackButtonHandler } from './services/back-button/back-button.handler';
 import { ChannelProvider } from './services/channel/channel.provider';
 import { BUNDLE_IDS, STATES } from './services/core/app-tables';
 import { AppProvider } from './services/core/app.provider';
@@ -33,9 +38,13 @@ import { SPLASH_SCREEN, SplashScreenControl } from './services/device/splash-scr
 import { STATUS_BAR, StatusBarControl } from './services/device/status-bar';
 import { WEB_VIEW_CHECKER, WebViewChecker } from './services/device/web-view-checker';
 import { MasterAppService } from './services/master-app/master-app.service';
+import { ShareMenuComponent } from './services/menus/share-menu/share-menu.component';
+import { SideMenuComponent } from './services/menus/side-menu/side-menu.component';
 import { BACK_TO_START_EVENT, CHECK_SWIPE_GESTURE_EVENT, NavigationService } from './services/navigation/navigation.service';
 import { RouterOutletService } from './services/navigation/router-outlet.service';
+import { NotificationRoutingService } from './services/push/notification-routing.service';
 import { NotificationProvider } from './services/push/notification.provider';
+import { ServerLinksHandler } from './services/server-links/server-links.handler';
 import { UtilityProvider } from './services/utility/utility.provider';
 import { firstStartPage, withoutTrailingSlash } from './start-routes';
 
@@ -124,6 +133,8 @@ export class AppComponent implements AfterViewInit {
   readonly sideMenuId = SIDE_MENU_ID;
 
   @ViewChild(IonRouterOutlet) routerOutlet: IonRouterOutlet | undefined;
+  @ViewChild(SideMenuComponent) mainSideMenu: SideMenuComponent | undefined;
+  @ViewChild(ShareMenuComponent) shareMenu: ShareMenuComponent | undefined;
 
   /**
    * Set once a notification or deep link has opened a page during the
@@ -154,6 +165,7 @@ export class AppComponent implements AfterViewInit {
     private readonly network: NetworkProvider,
     private readonly utility: UtilityProvider,
     private readonly notifications: NotificationProvider,
+    private readonly notificationRouting: NotificationRoutingService,
     @Inject(DOCUMENT) private readonly document: Document,
     @Inject(ON_DEVICE) private readonly onDevice: boolean,
     @Inject(STATUS_BAR) private readonly statusBar: StatusBarControl,
@@ -164,6 +176,8 @@ export class AppComponent implements AfterViewInit {
     @Inject(APP_EXIT) private readonly appExit: AppExit,
     @Inject(WEB_VIEW_CHECKER) private readonly webViewChecker: WebViewChecker,
     @Inject(DISPLAY_CUTOUT) private readonly displayCutout: DisplayCutout,
+    private readonly backButton: BackButtonHandler,
+    private readonly serverLinks: ServerLinksHandler,
   ) {
     // Registered in camel case; ion-icon looks them up as "velmora-finger-print" and so on.
     addIcons({
@@ -172,6 +186,8 @@ export class AppComponent implements AfterViewInit {
       velmoraFingerPrintBlack: 'assets/icon/velmora-fingerprint-black.svg',
     });
     this.initalizeDarkModeSupport();
+    // Deep links may arrive before the view exists; they wait for the start-up anyway.
+    this.notificationRouting.attach(this);
     void this.initializePlatformReady();
   }
 
@@ -706,9 +722,9 @@ export class AppComponent implements AfterViewInit {
     this.document.documentElement.style.setProperty(SAFE_AREA_TOP, top);
   }
 
-  /** The hardware back button; handled by its own piece of the shell. */
+  /** The hardware back button; its steps read the main menu's state from here. */
   initBackButton(): void {
-    // Registered once the back-button handling is built.
+    this.backButton.register(this);
   }
 
   private followOrientation(): void {
@@ -760,19 +776,23 @@ export class AppComponent implements AfterViewInit {
     on(MENU_ICON_CLASS_EVENT, () => this.loadMenuIconClass(true));
   }
 
-  /** Opening the item a notification names is the notification routing's; here it is only logged. */
   onNotification(payload: unknown): void {
-    this.logger.log('velmora:notification ' + asJson(payload));
+    this.notificationRouting.onNotification(payload);
   }
 
-  /** Links in server HTML; handled by the content-link piece of the shell. */
-  onClick(_event: Event): void {
-    // Handled once the content-link handling is built.
+  /** Every click in the app; only those inside server HTML are acted on. */
+  @HostListener('click', ['$event'])
+  onClick(event: Event): void {
+    this.serverLinks.onClick(event);
   }
 
-  /** The share menu joins the template with its own piece of the shell. */
+  @HostListener('contextmenu', ['$event'])
+  contextmenu(event: Event): void {
+    this.serverLinks.contextmenu(event);
+  }
+
   showShareMenu(): void {
-    this.logger.debug('velmora:openShareMenu');
+    this.shareMenu?.show();
   }
 
   private updateScreen(): void {
@@ -929,7 +949,9 @@ export class AppComponent implements AfterViewInit {
   }
 
   openMainSideMenu(): void {
-    if (this.appProvider.isListMenuEnabled()) void this.menuCtrl.open(SIDE_MENU_ID);
+    if (!this.appProvider.isListMenuEnabled()) return;
+    // The side menu prepares its entries before it opens.
+    void (this.mainSideMenu ? this.mainSideMenu.open() : this.menuCtrl.open(SIDE_MENU_ID));
   }
 
   toggleMenu(): void {

@@ -1,9 +1,14 @@
 import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { isDevMode, NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { PreloadAllModules, RouteReuseStrategy, RouterModule } from '@angular/router';
+import { RouteReuseStrategy, RouterModule } from '@angular/router';
 import { ServiceWorkerModule } from '@angular/service-worker';
-import { IonApp, IonIcon, IonicRouteStrategy, IonMenu, IonRouterOutlet, provideIonicAngular } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { Drivers } from '@ionic/storage';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { TranslateLoader, TranslateModule } from '@ngx-translate/core';
@@ -14,6 +19,7 @@ import { AppComponent } from './app.component';
 import { appRoutes } from './app.routes';
 import { AppPagesModule } from './pages/app-pages.module';
 import { DirectivesModule } from './services/directives/directives.module';
+import { MenusModule } from './services/menus/menus.module';
 import { PipesModule } from './services/pipes/pipes.module';
 import { defaultTimeout, TimeoutInterceptor } from './timeout.interceptor';
 import { translateLoaderFactory } from './translate-loader';
@@ -22,7 +28,8 @@ import { translateLoaderFactory } from './translate-loader';
   declarations: [AppComponent],
   imports: [
     BrowserModule,
-    RouterModule.forRoot(appRoutes, { preloadingStrategy: PreloadAllModules }),
+    // No preloading: parsing every page module competes with the start-up on slow phones.
+    RouterModule.forRoot(appRoutes),
     IonApp,
     IonRouterOutlet,
     IonMenu,
@@ -35,6 +42,7 @@ import { translateLoaderFactory } from './translate-loader';
       driverOrder: [CordovaSQLiteDriver._driver, Drivers.IndexedDB, Drivers.LocalStorage],
     }),
     AppPagesModule,
+    MenusModule,
     PipesModule,
     DirectivesModule,
     ServiceWorkerModule.register('ngsw-worker.js', {

@@ -1,6 +1,18 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslateModule } from '@ngx-translate/core';
+
+import { MenusModule } from '../services/menus/menus.module';
+import { ListPageFrameModule } from '../services/page-frames/list-page-frame.module';
+import { PipesModule } from '../services/pipes/pipes.module';
 
 import { ModalMainMenuPage } from './modal-main-menu/modal-main-menu.page';
 import { PinboardPage } from './pinboard/pinboard.page';
@@ -26,7 +38,22 @@ const pages = [
 ];
 
 @NgModule({
-  imports: [CommonModule, IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [
+    CommonModule,
+    TranslateModule.forChild(),
+    PipesModule,
+    ListPageFrameModule,
+    // The main-menu modal's municipality box and footer.
+    MenusModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+  ],
   declarations: pages,
   exports: pages,
 })

@@ -1,5 +1,5 @@
 import { Component, ViewChild } from '@angular/core';
-import { RefresherCustomEvent } from '@ionic/angular';
+import type { RefresherCustomEvent } from '@ionic/angular';
 
 import { Article, AssetEntry } from '../../models/content';
 import { PictureState } from '../../models/navigation-states';

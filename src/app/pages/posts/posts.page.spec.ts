@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter, Router } from '@angular/router';
-import { InfiniteScrollCustomEvent, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 
 import { ApiError } from '../../models/api-error';

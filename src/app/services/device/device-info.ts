@@ -1,7 +1,7 @@
 import { inject, InjectionToken } from '@angular/core';
 import { App, AppPlugin } from '@capacitor/app';
 import { Device, DevicePlugin } from '@capacitor/device';
-import { getPlatforms } from '@ionic/angular';
+import { getPlatforms } from '@ionic/core/components';
 
 import { ON_DEVICE } from './platform-tokens';
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Event as RouterEvent, NavigationEnd, Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 
 import { ApiProvider } from '../api/api.provider';

@@ -1,6 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonTitle, IonToolbar } from '@ionic/angular';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { DetailHeaderImageComponent } from './detail-header-image.component';
 import { DetailPageButtonsComponent } from './detail-page-buttons.component';

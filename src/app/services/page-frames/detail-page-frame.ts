@@ -1,6 +1,8 @@
 import { Directive, inject, OnInit, QueryList, ViewChild, ViewChildren } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonContent, NavController, RefresherCustomEvent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { RefresherCustomEvent } from '@ionic/angular';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 
 import { AssetEntry, LikeFields, PictureFields } from '../../models/content';

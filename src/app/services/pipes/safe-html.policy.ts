@@ -54,6 +54,9 @@ const allAttributes = [...new Set([...EVERYWHERE, ...Object.values(SAFE_HTML_ATT
 export const SAFE_HTML_CONFIG: Config = {
   ALLOWED_TAGS: [...SAFE_HTML_TAGS],
   ALLOWED_ATTR: allAttributes,
+  // An internal reference's text ("contentTypeId:2;entityId:9") would otherwise be
+  // judged as an address with an unknown scheme and dropped. It is only ever parsed.
+  ADD_URI_SAFE_ATTR: ['ref'],
   ALLOWED_NAMESPACES: [HTML_NAMESPACE],
   ALLOW_DATA_ATTR: false,
   ALLOW_ARIA_ATTR: false,

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController, Platform } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 
 import { ContentType } from '../../models/configuration';

@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Inject, Injectable, InjectionToken, OnDestroy } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { CONNECTION_MODES } from '../../models/connection';
 import { DetailPageState, ListPageState, LoginPageState, NoConnectionState } from '../../models/navigation-states';

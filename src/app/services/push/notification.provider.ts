@@ -1,5 +1,5 @@
 import { Inject, Injectable, NgZone } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 
 import { apiErrorJson } from '../api/api-error';
 import { ApiProvider } from '../api/api.provider';

@@ -1,7 +1,8 @@
 import { CommonModule } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonIcon, IonSearchbar } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { TranslateModule } from '@ngx-translate/core';
 
 import { DirectivesModule } from '../directives/directives.module';

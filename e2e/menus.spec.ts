@@ -1,0 +1,165 @@
+import { expect, Page, test } from '@playwright/test';
+
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { LocalDeployment } from './support/deployment';
+
+const DESIGN = JSON.parse(readFileSync(resolve(__dirname, '../demo-server/seed/design.json'), 'utf8')) as Record<string, unknown>;
+
+/** The deployment's tiles in server order: no tile for "weather" and "custom2", the loyalty card behind the first posts. */
+const SEED_TILES = [
+  'postsBtn101',
+  'Kundenkarte',
+  'topsBtn102',
+  'eventsBtn103',
+  'pinboardBtn104',
+  'galleriesBtn105',
+  'productsBtn106',
+  'couponsBtn107',
+  'faqBtn108',
+  'contactsBtn109',
+  'companyBtn110',
+  'customContent1Btn111',
+  'aidBtn113',
+  'feedbacksBtn114',
+  'latestContentBtn115',
+  'postsBtn116',
+  'eventsBtn117',
+  'websiteBtn',
+];
+
+async function expectPage(page: Page, url: RegExp, pageClass: string): Promise<void> {
+  await expect(page).toHaveURL(url, { timeout: 20_000 });
+  await expect(page.locator(`ion-content[data-page="${pageClass}"]`).last()).toBeVisible();
+}
+
+/** Records the addresses the app hands to `window.open`, without opening anything. */
+async function recordWindowOpen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { openedUrls: string[] }).openedUrls = opened;
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+const openedUrls = (page: Page) => page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls);
+
+async function menuTiles(page: Page): Promise<string[]> {
+  const tiles = page.locator('page-modal-main-menu .menuItem:not(.filler):not(.hide)');
+  await expect(tiles.first()).toBeVisible();
+  return tiles.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? (el.textContent ?? '').trim()));
+}
+
+test.describe('menus', () => {
+  // The tiles' translated labels are checked in German.
+  test.use({ locale: 'de-DE' });
+  let deployment: LocalDeployment;
+
+  test.beforeEach(async ({ request }) => {
+    deployment = new LocalDeployment(request);
+    await deployment.reset();
+  });
+
+  test('the floating button opens the main menu with the deployment\'s tiles; a tile opens its list', async ({ page }) => {
+    await page.goto('/');
+    await expectPage(page, /\/articles\/101$/, 'PostsPage');
+    await page.locator('button.bt_round.mainMenuButton').click();
+    await expect(page.locator('ion-modal.modalMainMenu')).toBeVisible();
+    await expect.poll(() => menuTiles(page)).toEqual(SEED_TILES);
+    // The page behind is blurred while the menu is open.
+    await expect(page.locator('ion-content[data-page="PostsPage"]')).toHaveClass(/\bblur\b/);
+
+    await deployment.clearRequests();
+    await page.locator('[aria-label="eventsBtn103"]').click();
+    await expectPage(page, /\/events\/103$/, 'EventsPage');
+    await expect(page.locator('ion-modal.modalMainMenu')).toHaveCount(0);
+    await expect(page.locator('button.bt_round.mainMenuButton')).toBeVisible();
+    // Leaving the menu refreshes what it shows and checks the push registration.
+    const paths = (await deployment.waitFor('POST', '/tovenquill/fingerprints/check')).map((r) => r.method + ' ' + r.path);
+    for (const read of ['GET /tovenquill/deployment/infos/', 'GET /tovenquill/duplicate-content-types/app/', 'GET /tovenquill/links/']) {
+      expect(paths).toContain(read);
+    }
+  });
+
+  test('the website tile and a tap on the background', async ({ page }) => {
+    await recordWindowOpen(page);
+    await page.goto('/');
+    await expectPage(page, /\/articles\/101$/, 'PostsPage');
+    await page.locator('button.bt_round.mainMenuButton').click();
+    await page.locator('[aria-label="websiteBtn"]').click();
+    await expect.poll(() => openedUrls(page)).toEqual(['https://www.tovenquill.example/']);
+    await expect(page.locator('ion-modal.modalMainMenu')).toBeVisible();
+    await page.locator('#modal').click({ position: { x: 5, y: 5 } });
+    await expect(page.locator('ion-modal.modalMainMenu')).toHaveCount(0);
+    await expect(page.locator('ion-content[data-page="PostsPage"]')).not.toHaveClass(/\bblur\b/);
+  });
+
+  test('with the list-menu design the side menu shows instead of the floating button', async ({ page }) => {
+    await deployment.fault({ method: 'GET', path: '/tovenquill/design/', status: 200, body: { ...DESIGN, enableListMenu: 'true' } });
+    await page.goto('/');
+    await expectPage(page, /\/articles\/101$/, 'PostsPage');
+    await expect(page.locator('button.bt_round.mainMenuButton')).toHaveCount(0);
+
+    await page.locator('ion-content[data-page="PostsPage"]').locator('xpath=..').locator('.sideMenuButton').first().click();
+    const menu = page.locator('side-menu ion-menu');
+    await expect(menu).toBeVisible();
+    const rows = menu.locator('.sideMenuItem:not(.hide)');
+    await expect(rows.first()).toBeVisible();
+    expect(await rows.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? (el.textContent ?? '').trim()))).toEqual(
+      SEED_TILES.filter((tile) => tile !== 'websiteBtn'),
+    );
+    await expect(menu.locator('.navigationBar ion-title')).toHaveText('Menü');
+
+    await menu.locator('[aria-label="galleriesBtn105"]').click();
+    await expectPage(page, /\/galleries\/105$/, 'GalleriesPage');
+    await expect(menu).toBeHidden();
+    await expect(page.locator('button.bt_round.mainMenuButton')).toHaveCount(0);
+  });
+
+  test.describe('links in server HTML', () => {
+    // The post page does not mark its text as server HTML yet, so the handler leaves its links alone.
+    test.fixme(true, 'post page');
+
+    const openPost = async (page: Page) => {
+      await page.goto('/articles/101/1003');
+      await expectPage(page, /\/articles\/101\/1003$/, 'PostPage');
+      await expect(page.locator('[data-server-html] ilink').first()).toBeVisible();
+    };
+
+    test('an internal reference opens the referenced item after the availability call', async ({ page }) => {
+      await openPost(page);
+      await deployment.clearRequests();
+      await page.locator('[data-server-html] ilink', { hasText: 'Sommerkonzert' }).click();
+      await expectPage(page, /\/events\/103\/2001$/, 'EventPage');
+      const record = await deployment.requests();
+      const check = record.findIndex((r) => r.method === 'POST' && r.path === '/tovenquill/links/internal/authority/');
+      const load = record.findIndex((r) => r.method === 'GET' && r.path === '/tovenquill/events/app/2001');
+      expect(check).toBeGreaterThanOrEqual(0);
+      expect(load).toBeGreaterThan(check);
+    });
+
+    test('a reference the backend refuses opens the content-not-available page', async ({ page }) => {
+      await openPost(page);
+      await page.locator('[data-server-html] ilink', { hasText: 'Archiv' }).click();
+      await expectPage(page, /\/contentnotavailable\/?$/, 'ContentNotAvailablePage');
+    });
+
+    test('an embedded picture opens the picture viewer', async ({ page }) => {
+      await openPost(page);
+      await page.locator('[data-server-html] img.qv-embedded[alt="7106"]').click();
+      await expectPage(page, /\/picture\/7106$/, 'PicturePage');
+    });
+
+    test('an external link asks the browser layer for the system browser and the app stays', async ({ page }) => {
+      await recordWindowOpen(page);
+      await openPost(page);
+      await page.locator('[data-server-html] a.tinyMCELinkExternal').click();
+      await expect.poll(() => openedUrls(page)).toEqual(['https://www.tovenquill.example/amtsblatt']);
+      await expect(page).toHaveURL(/\/articles\/101\/1003$/);
+    });
+  });
+});
