@@ -9,6 +9,8 @@ const CHANNELS = /^\/tovenquill\/channels\/app\/user\/\d+$/;
 
 // Every path the app may call on its deployment; anything else is a request nobody asked for.
 const KNOWN_PATHS = [
+  // The icon font, from the platform's web host.
+  /^\/static\/icons\//,
   /^\/lkp\/connections\/url$/,
   /^\/tovenquill\/oauth\/token$/,
   /^\/tovenquill\/deployment\/public\/state\/app\/$/,

@@ -10,7 +10,6 @@ test.describe('the deployment design', () => {
   });
 
   test('recolours the document root once the app has started', async ({ page }) => {
-    test.fixme(true, 'The start-up does not apply the deployment design yet.');
 
     const answer = page.waitForResponse(
       (r) => r.request().method() === 'GET' && /\/[^/]+\/design\/$/.test(new URL(r.url()).pathname),

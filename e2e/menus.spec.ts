@@ -121,8 +121,6 @@ test.describe('menus', () => {
   });
 
   test.describe('links in server HTML', () => {
-    // The post page does not mark its text as server HTML yet, so the handler leaves its links alone.
-    test.fixme(true, 'post page');
 
     const openPost = async (page: Page) => {
       await page.goto('/articles/101/1003');

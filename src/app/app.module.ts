@@ -17,6 +17,7 @@ import CordovaSQLiteDriver from 'localforage-cordovasqlitedriver';
 import { environment } from '../environments/environment';
 import { AppComponent } from './app.component';
 import { appRoutes } from './app.routes';
+import { OfflinePagesPreloading } from './offline-pages.preloading';
 import { AppPagesModule } from './pages/app-pages.module';
 import { DirectivesModule } from './services/directives/directives.module';
 import { MenusModule } from './services/menus/menus.module';
@@ -28,8 +29,8 @@ import { translateLoaderFactory } from './translate-loader';
   declarations: [AppComponent],
   imports: [
     BrowserModule,
-    // No preloading: parsing every page module competes with the start-up on slow phones.
-    RouterModule.forRoot(appRoutes),
+    // Preloading every page module competes with the start-up on slow phones.
+    RouterModule.forRoot(appRoutes, { preloadingStrategy: OfflinePagesPreloading }),
     IonApp,
     IonRouterOutlet,
     IonMenu,
