@@ -24,6 +24,11 @@ function escapeText(text: string): string {
 export function sanitizeServerHtml(html: unknown): string {
   if (loaded) return loaded(html);
   void preloadHtmlSanitizer();
+  return plainTextOf(html);
+}
+
+/** The HTML's text, escaped: what shows before the sanitiser is there. */
+export function plainTextOf(html: unknown): string {
   if (html === null || html === undefined) return '';
   // An inert document: nothing in it loads or runs.
   const doc = new DOMParser().parseFromString(String(html), 'text/html');

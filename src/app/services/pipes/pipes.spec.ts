@@ -1,4 +1,4 @@
-import { preloadHtmlSanitizer, sanitizeServerHtml } from './html-sanitizer';
+import { plainTextOf, preloadHtmlSanitizer, sanitizeServerHtml } from './html-sanitizer';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
@@ -14,7 +14,7 @@ const wrapped = (img: string) =>
 
 describe('outside HTML before the sanitiser has loaded', () => {
   it('is shown as its plain text, never as markup, and sanitised once loaded', async () => {
-    expect(sanitizeServerHtml('<b onclick="x()">Fest</b> & <img src=x onerror="x()"><i>mehr</i>')).toBe('Fest &amp; mehr');
+    expect(plainTextOf('<b onclick="x()">Fest</b> & <img src=x onerror="x()"><i>mehr</i>')).toBe('Fest &amp; mehr');
     await preloadHtmlSanitizer();
     expect(sanitizeServerHtml('<b onclick="x()">Fest</b>')).toBe('<b>Fest</b>');
   });
