@@ -10,6 +10,7 @@ import { ConnectionProvider } from '../core/connection.provider';
 import { LoggingProvider } from '../core/logging.provider';
 import { StorageProvider } from '../core/storage.provider';
 import { ApiProvider } from './api.provider';
+import { failToParse, FakeLogger, headersOf, track } from './testing/http-test-helpers';
 
 const BASE = 'http://h/base/c';
 const JSON_AND_TOKEN = { 'Content-Type': 'application/json', Authorization: 'Bearer tok' };
@@ -58,41 +59,6 @@ class FakeStorage {
   async remove(key: string): Promise<void> {
     this.data.delete(key);
   }
-}
-
-class FakeLogger {
-  readonly lines: { level: string; text: string }[] = [];
-  error = (text: string): void => void this.lines.push({ level: 'error', text });
-  log = (text: string): void => void this.lines.push({ level: 'info', text });
-  warn = (text: string): void => void this.lines.push({ level: 'warn', text });
-  debug = (text: string): void => void this.lines.push({ level: 'debug', text });
-  texts(level: string): string[] {
-    return this.lines.filter((l) => l.level === level).map((l) => l.text);
-  }
-}
-
-interface Outcome<T> {
-  done: boolean;
-  value?: T;
-  error?: unknown;
-}
-
-function track<T>(promise: Promise<T>): Outcome<T> {
-  const outcome: Outcome<T> = { done: false };
-  promise.then(
-    (value) => Object.assign(outcome, { done: true, value }),
-    (error: unknown) => Object.assign(outcome, { done: true, error }),
-  );
-  return outcome;
-}
-
-/** How a real browser backend reports a 200 answer that is not JSON. */
-function failToParse(req: TestRequest, text = 'plain'): void {
-  req.error({ error: new SyntaxError('Unexpected token'), text } as unknown as ProgressEvent, { status: 200, statusText: 'OK' });
-}
-
-function headersOf(req: TestRequest): Record<string, string | null> {
-  return Object.fromEntries(req.request.headers.keys().map((k) => [k, req.request.headers.get(k)]));
 }
 
 describe('ApiProvider', () => {

@@ -10,6 +10,7 @@ import { ConnectionProvider } from '../core/connection.provider';
 import { LoggingProvider } from '../core/logging.provider';
 import { StorageProvider } from '../core/storage.provider';
 import { ApiProvider } from './api.provider';
+import { failToParse, FakeLogger, headersOf, track } from './testing/http-test-helpers';
 import { publicAssetUrl } from './asset-url';
 
 const BASE = 'http://h/base/c';
@@ -44,43 +45,8 @@ class FakeApp {
   isScreenshotMode = (): boolean => this.screenshot;
 }
 
-class FakeLogger {
-  readonly lines: { level: string; text: string }[] = [];
-  error = (text: string): void => void this.lines.push({ level: 'error', text });
-  log = (text: string): void => void this.lines.push({ level: 'info', text });
-  warn = (text: string): void => void this.lines.push({ level: 'warn', text });
-  debug = (text: string): void => void this.lines.push({ level: 'debug', text });
-  texts(level: string): string[] {
-    return this.lines.filter((l) => l.level === level).map((l) => l.text);
-  }
-}
-
-interface Outcome<T> {
-  done: boolean;
-  value?: T;
-  error?: unknown;
-}
-
-function track<T>(promise: Promise<T>): Outcome<T> {
-  const outcome: Outcome<T> = { done: false };
-  promise.then(
-    (value) => Object.assign(outcome, { done: true, value }),
-    (error: unknown) => Object.assign(outcome, { done: true, error }),
-  );
-  return outcome;
-}
-
-/** How a real browser backend reports a 200 answer that is not JSON. */
-function failToParse(req: TestRequest, text = 'plain'): void {
-  req.error({ error: new SyntaxError('Unexpected token'), text } as unknown as ProgressEvent, { status: 200, statusText: 'OK' });
-}
-
 function fail(req: TestRequest, status: number, body: object | null): void {
   req.flush(body, { status, statusText: 'Failed' });
-}
-
-function headersOf(req: TestRequest): Record<string, string | null> {
-  return Object.fromEntries(req.request.headers.keys().map((k) => [k, req.request.headers.get(k)]));
 }
 
 /** A JSON or form body as sent; a multipart body as its parts, a file part as its media type. */

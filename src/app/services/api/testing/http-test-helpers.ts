@@ -1,0 +1,38 @@
+import { TestRequest } from '@angular/common/http/testing';
+
+/** Records every log line by level, so tests can read what was logged. */
+export class FakeLogger {
+  readonly lines: { level: string; text: string }[] = [];
+  error = (text: string): void => void this.lines.push({ level: 'error', text });
+  log = (text: string): void => void this.lines.push({ level: 'info', text });
+  warn = (text: string): void => void this.lines.push({ level: 'warn', text });
+  debug = (text: string): void => void this.lines.push({ level: 'debug', text });
+  texts(level: string): string[] {
+    return this.lines.filter((l) => l.level === level).map((l) => l.text);
+  }
+}
+
+export interface Outcome<T> {
+  done: boolean;
+  value?: T;
+  error?: unknown;
+}
+
+/** Lets a test look at a promise's outcome without awaiting it. */
+export function track<T>(promise: Promise<T>): Outcome<T> {
+  const outcome: Outcome<T> = { done: false };
+  promise.then(
+    (value) => Object.assign(outcome, { done: true, value }),
+    (error: unknown) => Object.assign(outcome, { done: true, error }),
+  );
+  return outcome;
+}
+
+/** How a real browser backend reports a 200 answer that is not JSON. */
+export function failToParse(req: TestRequest, text = 'plain'): void {
+  req.error({ error: new SyntaxError('Unexpected token'), text } as unknown as ProgressEvent, { status: 200, statusText: 'OK' });
+}
+
+export function headersOf(req: TestRequest): Record<string, string | null> {
+  return Object.fromEntries(req.request.headers.keys().map((k) => [k, req.request.headers.get(k)]));
+}
