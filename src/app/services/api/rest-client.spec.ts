@@ -11,6 +11,7 @@ import { ConnectionProvider } from '../core/connection.provider';
 import { LoggingProvider } from '../core/logging.provider';
 import { StorageProvider } from '../core/storage.provider';
 import { REPEAT_LIMITS, RestCall, RestClient } from './rest-client';
+import { FakeConnectionApp, Outcome, track } from './testing/http-test-helpers';
 
 const LOOKUP_URL = environment.lookupHost + '/lkp/connections/url';
 const ROOT = 'https://town.example/base/c';
@@ -42,34 +43,6 @@ class FakeLogger {
   debug = (t: string) => void this.lines.push(t);
 }
 
-class FakeApp {
-  uuid = 'Browser';
-  getVersion = () => '2.1.0';
-  getID = () => 'app.town';
-  getUuid = () => this.uuid;
-  setSelfRegistrationAllowed = vi.fn();
-  setTestAppAccessAllowed = vi.fn();
-  setOneSignalAppID = vi.fn();
-  setOneSignalAndroidID = vi.fn();
-  setServerCompatible = vi.fn();
-  setUser = vi.fn();
-}
-
-interface Outcome<T> {
-  done: boolean;
-  value?: T;
-  error?: unknown;
-}
-
-function track<T>(promise: Promise<T>): Outcome<T> {
-  const o: Outcome<T> = { done: false };
-  promise.then(
-    (value) => Object.assign(o, { done: true, value }),
-    (error: unknown) => Object.assign(o, { done: true, error }),
-  );
-  return o;
-}
-
 function failWith(req: TestRequest, status: number, body: object | null = null): void {
   if (status === 0) req.error(new ProgressEvent('error'), { status: 0, statusText: '' });
   else req.flush(body, { status, statusText: 'Failed' });
@@ -80,7 +53,7 @@ describe('RestClient', () => {
   let conn: ConnectionProvider;
   let http: HttpTestingController;
   let storage: FakeStorage;
-  let app: FakeApp;
+  let app: FakeConnectionApp;
   let logger: FakeLogger;
 
   const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -106,7 +79,7 @@ describe('RestClient', () => {
     storage = new FakeStorage();
     storage.data.set('username', USER.username);
     storage.data.set('password', USER.password);
-    app = new FakeApp();
+    app = new FakeConnectionApp('Browser');
     logger = new FakeLogger();
     TestBed.configureTestingModule({
       providers: [

@@ -10,6 +10,7 @@ import { AppProvider } from './app.provider';
 import { ConnectionProvider } from './connection.provider';
 import { LoggingProvider } from './logging.provider';
 import { StorageProvider } from './storage.provider';
+import { FakeConnectionApp, Outcome, track } from '../api/testing/http-test-helpers';
 
 const LOOKUP_URL = environment.lookupHost + '/lkp/connections/url';
 const ROOT = 'https://town.example/base/c';
@@ -39,34 +40,6 @@ class FakeLogger {
   debug = (t: string) => void this.lines.push(t);
 }
 
-class FakeApp {
-  uuid = 'dev-1';
-  getVersion = () => '2.1.0';
-  getID = () => 'app.town';
-  getUuid = () => this.uuid;
-  setSelfRegistrationAllowed = vi.fn();
-  setTestAppAccessAllowed = vi.fn();
-  setOneSignalAppID = vi.fn();
-  setOneSignalAndroidID = vi.fn();
-  setServerCompatible = vi.fn();
-  setUser = vi.fn();
-}
-
-interface Outcome<T> {
-  done: boolean;
-  value?: T;
-  error?: unknown;
-}
-
-function track<T>(promise: Promise<T>): Outcome<T> {
-  const o: Outcome<T> = { done: false };
-  promise.then(
-    (value) => Object.assign(o, { done: true, value }),
-    (error: unknown) => Object.assign(o, { done: true, error }),
-  );
-  return o;
-}
-
 function formOf(req: TestRequest): Record<string, string> {
   return Object.fromEntries(new URLSearchParams(String(req.request.body)));
 }
@@ -81,7 +54,7 @@ describe('ConnectionProvider', () => {
   let conn: ConnectionProvider;
   let http: HttpTestingController;
   let storage: FakeStorage;
-  let app: FakeApp;
+  let app: FakeConnectionApp;
   let logger: FakeLogger;
 
   const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -116,7 +89,7 @@ describe('ConnectionProvider', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     storage = new FakeStorage();
-    app = new FakeApp();
+    app = new FakeConnectionApp('dev-1');
     logger = new FakeLogger();
     TestBed.configureTestingModule({
       providers: [

@@ -36,3 +36,17 @@ export function failToParse(req: TestRequest, text = 'plain'): void {
 export function headersOf(req: TestRequest): Record<string, string | null> {
   return Object.fromEntries(req.request.headers.keys().map((k) => [k, req.request.headers.get(k)]));
 }
+
+/** What the connection service reads from and hands to the app state. */
+export class FakeConnectionApp {
+  constructor(public uuid = 'Browser') {}
+  getVersion = () => '2.1.0';
+  getID = () => 'app.town';
+  getUuid = () => this.uuid;
+  setSelfRegistrationAllowed = vi.fn();
+  setTestAppAccessAllowed = vi.fn();
+  setOneSignalAppID = vi.fn();
+  setOneSignalAndroidID = vi.fn();
+  setServerCompatible = vi.fn();
+  setUser = vi.fn();
+}
