@@ -103,10 +103,8 @@ test.describe('route table', () => {
         history.pushState({}, '', url);
         dispatchEvent(new PopStateEvent('popstate', { state: {} }));
       }, target);
-    await expect(async () => {
-      await go('/about');
-      await expect(page.locator('ion-content[data-page="AboutVelmoraPage"]')).toBeVisible({ timeout: 500 });
-    }).toPass({ timeout: 15_000 });
+    // The start-up's own first page comes last; wait for it so it cannot replace a page opened here.
+    await expect(page).toHaveURL(/\/articles\/\d+$/, { timeout: 20_000 });
     for (const [url, pageClass] of ROUTES) {
       await go(url);
       await expect(page.locator(`ion-content[data-page="${pageClass}"]`).last(), url).toBeVisible();
