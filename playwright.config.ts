@@ -39,5 +39,14 @@ export default defineConfig({
       reuseExistingServer: !isCI,
       timeout: 30_000,
     },
+    {
+      // The API harness (npm run build:harness). Ready once it listens, so that the
+      // other tests still run without that build.
+      command: 'node scripts/serve-www.mjs www-harness',
+      env: { APP_PORT: '8101' },
+      port: 8101,
+      reuseExistingServer: !isCI,
+      timeout: 30_000,
+    },
   ],
 });

@@ -1,7 +1,15 @@
 import { FastifyInstance } from 'fastify';
 
 import { invalidRequest } from './errors';
+import { body, fileParts, RecordedFile } from './requests';
 import { Fault, ServerState } from './state';
+
+declare module './state' {
+  interface RecordedRequest {
+    /** Multipart requests with a file part only. */
+    files?: RecordedFile[];
+  }
+}
 
 function isCount(value: unknown, min: number): value is number {
   return Number.isInteger(value) && (value as number) >= min;
@@ -18,7 +26,14 @@ function validFault(f: Partial<Fault> | undefined): string | null {
 
 /** Test-only routes: the e2e tests drive the server through these. */
 export function controlRoutes(state: ServerState) {
-  return async (app: FastifyInstance) => {
+  const plugin = async (app: FastifyInstance) => {
+    // Runs after the multipart parser's own hook of this stage, before any fault answers.
+    app.addHook('preValidation', async (req) => {
+      if (!req.recorded || !req.isMultipart()) return;
+      const files = await fileParts(body(req));
+      if (files.length) req.recorded.files = files;
+    });
+
     app.get('/__control/requests', async () => ({ requests: state.requests }));
     app.delete('/__control/requests', async () => {
       state.requests = [];
@@ -77,4 +92,6 @@ export function controlRoutes(state: ServerState) {
       return { ok: true };
     });
   };
+  // Shares the server's own context, as fastify-plugin would, so the hook above sees every request.
+  return Object.assign(plugin, { [Symbol.for('skip-override')]: true });
 }

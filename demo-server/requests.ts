@@ -57,6 +57,25 @@ export async function partFile(fields: Fields, name: string): Promise<{ bytes: B
   return bytes.length ? { bytes, mime: part.mimetype || 'application/octet-stream' } : null;
 }
 
+/** What the request record keeps of a file part: never its bytes or file name. */
+export interface RecordedFile {
+  name: string;
+  type: string;
+  size: number;
+}
+
+/** The file parts of a parsed multipart body, in their order. */
+export async function fileParts(fields: Fields): Promise<RecordedFile[]> {
+  const files: RecordedFile[] = [];
+  for (const [name, value] of Object.entries(fields)) {
+    for (const part of (Array.isArray(value) ? value : [value]) as (MultipartPart | undefined)[]) {
+      if (part?.type !== 'file' || typeof part.toBuffer !== 'function') continue;
+      files.push({ name, type: part.mimetype || 'application/octet-stream', size: (await part.toBuffer()).length });
+    }
+  }
+  return files;
+}
+
 /** An answer without a body: several calls of the app take that as success. */
 export function empty(reply: FastifyReply) {
   return reply.code(200).send();

@@ -163,8 +163,12 @@ test('likes, pinboard entries with a photo and redemptions show in later reads',
   assert.equal(page.items[0].title, 'Katze zugelaufen');
 
   const { requests } = (await app.inject({ method: 'GET', url: '/__control/requests' })).json();
-  const upload = requests.find((r: { method: string; path: string }) => r.method === 'POST' && r.path === '/tovenquill/pinboard/');
+  const recorded = (method: string, path: string) => requests.find((r: { method: string; path: string }) => r.method === method && r.path === path);
+  const upload = recorded('POST', '/tovenquill/pinboard/');
   assert.deepEqual(upload.bodyKeys, ['title', 'description', 'userId', 'file', 'fingerprint']);
+  assert.deepEqual(upload.files, [{ name: 'file', type: 'image/jpeg', size: photo.length }]);
+  // Only requests that carried a file get the key.
+  for (const path of ['/tovenquill/fingerprints/coupons/', '/tovenquill/fingerprints/likes/']) assert.ok(!('files' in recorded('POST', path)), path);
 });
 
 test('the icon stylesheet maps the light icon names onto the free font', async () => {

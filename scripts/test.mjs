@@ -29,6 +29,8 @@ const steps = [
   demoServer.status,
   run('npx', ['ng', 'test', '--no-watch']),
   run('npm', ['run', 'build:demo']),
+  // The page through which the API tests call the app's services.
+  run('npm', ['run', 'build:harness']),
 ];
 // Browser tests need the demo build; without it they cannot run at all.
 steps.push(steps[2] === 0 ? run('npx', ['playwright', 'test']) : 1);

@@ -1,0 +1,17 @@
+import type { ApiProvider } from '../../src/app/services/api/api.provider';
+import type { AppProvider } from '../../src/app/services/core/app.provider';
+import type { ConnectionProvider } from '../../src/app/services/core/connection.provider';
+
+/** The app's own services as the harness page hands them to the browser tests. */
+export interface HarnessServices {
+  api: ApiProvider;
+  connection: ConnectionProvider;
+  app: AppProvider;
+}
+
+declare global {
+  interface Window {
+    /** Set once the services are ready; only the harness build has it. */
+    harness?: HarnessServices;
+  }
+}
