@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { AfterViewInit, Component, HostListener, Inject, NgZone, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, HostListener, Inject, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { version as ionicVersion } from '@ionic/angular/package.json';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -46,6 +46,7 @@ import { NotificationRoutingService } from './services/push/notification-routing
 import { NotificationProvider } from './services/push/notification.provider';
 import { ServerLinksHandler } from './services/server-links/server-links.handler';
 import { UtilityProvider } from './services/utility/utility.provider';
+import { ViewRefresh } from './services/core/view-refresh';
 import { firstStartPage, withoutTrailingSlash } from './start-routes';
 
 /** Id of the side menu in the root template. */
@@ -151,7 +152,7 @@ export class AppComponent implements AfterViewInit {
     private readonly modalCtrl: ModalController,
     private readonly menuCtrl: MenuController,
     private readonly router: Router,
-    private readonly zone: NgZone,
+    private readonly views: ViewRefresh,
     readonly appProvider: AppProvider,
     private readonly connection: ConnectionProvider,
     private readonly api: ApiProvider,
@@ -729,7 +730,7 @@ export class AppComponent implements AfterViewInit {
 
   private followOrientation(): void {
     this.orientation.lockPortrait().catch(() => undefined);
-    this.orientation.onChange((type) => this.zone.run(() => this.onOrientationChange(type)));
+    this.orientation.onChange(this.refreshing((type) => this.onOrientationChange(type)));
   }
 
   private onOrientationChange(type: string): void {
@@ -798,7 +799,7 @@ export class AppComponent implements AfterViewInit {
   private updateScreen(): void {
     this.logger.debug('force update the screen');
     try {
-      this.zone.run(() => undefined);
+      this.views.changed();
     } catch (err) {
       console.error(err);
     }
@@ -831,7 +832,7 @@ export class AppComponent implements AfterViewInit {
       setTimeout(cycle, PULSE_INTERVAL_MS);
       if (!this.showMenuButton || this.mainMenuOpen) return;
       [true, false, true, false].forEach((grow, step) =>
-        setTimeout(() => (this.mainMenuButtonGrow = grow), step * PULSE_STEP_MS),
+        setTimeout(this.refreshing(() => (this.mainMenuButtonGrow = grow)), step * PULSE_STEP_MS),
       );
     };
     setTimeout(cycle, PULSE_INTERVAL_MS);
@@ -999,16 +1000,16 @@ export class AppComponent implements AfterViewInit {
   initWindowEvents(): void {
     const win = this.document.defaultView;
     if (!win) return;
-    win.addEventListener('ionKeyboardDidShow', () => (this.showMenuButton = false));
-    win.addEventListener('ionKeyboardDidHide', () => this.setShowMenuButtonUnlessListMenu());
-    this.keyboard.onShown((height) => this.zone.run(() => void this.onNativeKeyboardShown(height)));
-    this.keyboard.onHidden((event) => this.zone.run(() => this.onNativeKeyboardHidden(event)));
-    win.addEventListener('beforeinstallprompt', (event) => {
+    win.addEventListener('ionKeyboardDidShow', this.refreshing(() => (this.showMenuButton = false)));
+    win.addEventListener('ionKeyboardDidHide', this.refreshing(() => this.setShowMenuButtonUnlessListMenu()));
+    this.keyboard.onShown(this.refreshing((height) => void this.onNativeKeyboardShown(height)));
+    this.keyboard.onHidden(this.refreshing((event) => this.onNativeKeyboardHidden(event)));
+    win.addEventListener('beforeinstallprompt', this.refreshing((event) => {
       this.logger.debug('beforeinstallprompt Event fired');
       event.preventDefault();
       this.deferredPrompt = event as InstallPromptEvent;
       this.addToHomeScreen = true;
-    });
+    }));
     win.addEventListener('appinstalled', () => this.logger.debug('a2hs already installed'));
   }
 
@@ -1082,6 +1083,14 @@ export class AppComponent implements AfterViewInit {
   }
 
   // --- Helpers ---
+
+  /** For callbacks Angular does not see (timers, window and device events) that change what the root shows. */
+  private refreshing<A extends unknown[]>(handler: (...args: A) => unknown): (...args: A) => void {
+    return (...args: A) => {
+      handler(...args);
+      this.views.changed();
+    };
+  }
 
   private rootValue(name: string): string {
     const view = this.document.defaultView;

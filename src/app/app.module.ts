@@ -1,5 +1,5 @@
 import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { isDevMode, NgModule, provideZoneChangeDetection } from '@angular/core';
+import { isDevMode, NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule } from '@angular/router';
 import { ServiceWorkerModule } from '@angular/service-worker';
@@ -52,7 +52,7 @@ import { translateLoaderFactory } from './translate-loader';
     }),
   ],
   providers: [
-    provideZoneChangeDetection(),
+    provideZonelessChangeDetection(),
     // Focused inputs are moved into view by the root component itself.
     provideIonicAngular({ swipeBackEnabled: true, scrollAssist: false, scrollPadding: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

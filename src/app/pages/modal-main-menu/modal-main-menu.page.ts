@@ -45,32 +45,33 @@ export class ModalMainMenuPage extends MenuBase implements OnInit {
     this.getContentTypes();
     this.getDeploymentCustomSettings();
     this.menu.prepareChannels();
-    void this.menu.readLanguage().then((language) => (this.language = language));
+    void this.menu.readLanguage().then((language) => this.show(() => (this.language = language)));
   }
 
   // --- Loads ---
 
   getLinks(): void {
     this.menu.loadLinks().then(
-      (links) => {
-        this.links = links;
-        this.website = pickWebsite(links);
-      },
+      (links) =>
+        this.show(() => {
+          this.links = links;
+          this.website = pickWebsite(links);
+        }),
       () => undefined,
     );
   }
 
   getDeploymentInfos(): void {
     void this.menu
-      .initialDeploymentInfos((infos) => (this.deploymentInfos = infos))
+      .initialDeploymentInfos((infos) => this.show(() => (this.deploymentInfos = infos)))
       .then((infos) => {
-        if (infos) this.deploymentInfos = infos;
+        if (infos) this.show(() => (this.deploymentInfos = infos));
       });
   }
 
   getContentTypes(): void {
     this.menu.loadContentTypes().then(
-      (list) => (this.contentTypes = list),
+      (list) => this.show(() => (this.contentTypes = list)),
       () => undefined,
     );
   }

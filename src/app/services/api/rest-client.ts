@@ -6,6 +6,7 @@ import { ApiError } from '../../models/api-error';
 import { ConnectionData } from '../../models/connection';
 import { ConnectionProvider } from '../core/connection.provider';
 import { LoggingProvider } from '../core/logging.provider';
+import { ViewRefresh } from '../core/view-refresh';
 import { toApiError } from './api-error';
 
 export type QueryValue = string | number | boolean | null | undefined;
@@ -93,6 +94,7 @@ export class RestClient {
     private readonly http: HttpClient,
     private readonly connection: ConnectionProvider,
     private readonly logger: LoggingProvider,
+    private readonly views: ViewRefresh,
   ) {}
 
   async send<T>(call: RestCall): Promise<T> {
@@ -108,7 +110,7 @@ export class RestClient {
         continue;
       }
       try {
-        const answer = await this.request<T>(call, connection);
+        const answer = await this.views.after(this.request<T>(call, connection));
         this.logger.debug("Method '" + call.name + "' resolved");
         return answer;
       } catch (raw) {

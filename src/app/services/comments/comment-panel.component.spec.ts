@@ -35,8 +35,18 @@ interface Options {
 
 async function openPanel(options: Options = {}) {
   let record: User | null = options.user ?? null;
+  // Like the real call, the answer fills the app state, then completes.
+  let answerUser: (u: User) => void = () => undefined;
   const api = {
-    getUser: vi.fn(async () => user({})),
+    getUser: vi.fn(
+      () =>
+        new Promise<User>((resolve) => {
+          answerUser = (u) => {
+            record = u;
+            resolve(u);
+          };
+        }),
+    ),
     getComments: vi.fn(async () => options.comments ?? [comment(1, 102), comment(2, LENA, 'Line one\nLine two')]),
     addComment: vi.fn(async () => undefined),
     deleteComment: vi.fn(async () => undefined),
@@ -83,7 +93,7 @@ async function openPanel(options: Options = {}) {
     toast,
     navCtrl,
     el,
-    setUser: (u: User | null) => (record = u),
+    userArrives: (u: User) => answerUser(u),
     buttons: () => [...el.querySelectorAll('.panelButton')].map((b) => b.textContent?.trim()),
   };
 }
@@ -115,8 +125,9 @@ describe('CommentPanelComponent', () => {
     });
 
     it('turns the input into the notice when the arriving record lacks a name', async () => {
-      const { fixture, el, setUser } = await openPanel();
-      setUser(user({ firstname: '' }));
+      const { fixture, el, userArrives } = await openPanel();
+      userArrives(user({ firstname: '' }));
+      await fixture.whenStable();
       fixture.detectChanges();
       expect(el.querySelector('textarea.newComment')).toBeNull();
       expect(el.querySelector('.noticeText')?.textContent?.trim()).toBe('comments.firstname_lastname_required');

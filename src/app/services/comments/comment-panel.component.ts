@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, Input, OnInit } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
@@ -46,6 +46,8 @@ export class CommentPanelComponent implements OnInit {
   showCommentsSpinner = false;
   highlightAddCommentField = false;
   addingInProgress = false;
+  // Answers come from services; the panel shows them itself rather than rely on who called.
+  private readonly view = inject(ChangeDetectorRef);
   lang = 'de';
 
   constructor(
@@ -62,11 +64,12 @@ export class CommentPanelComponent implements OnInit {
   ) {
     if (!this.connection.userIsAnonymous() && !this.appProvider.getUser()) {
       // Fills the user record in the app state; which card shows follows it.
-      this.api.getUser().catch(() => undefined);
+      this.api.getUser().then(() => this.view.markForCheck(), () => undefined);
     }
     this.storage.get<string>('language').then(
       (lang) => {
         if (lang) this.lang = lang;
+        this.view.markForCheck();
       },
       () => undefined,
     );
@@ -115,6 +118,7 @@ export class CommentPanelComponent implements OnInit {
     const shown = Array.isArray(list) ? [...list] : [];
     if (this.reversed) shown.reverse();
     this.comments = shown;
+    this.view.markForCheck();
     return shown;
   }
 
@@ -131,7 +135,10 @@ export class CommentPanelComponent implements OnInit {
     this.addingInProgress = true;
     this.addCommentAsync()
       .catch(() => undefined)
-      .finally(() => (this.addingInProgress = false));
+      .finally(() => {
+        this.addingInProgress = false;
+        this.view.markForCheck();
+      });
   }
 
   async addCommentAsync(): Promise<boolean> {
@@ -192,9 +199,9 @@ export class CommentPanelComponent implements OnInit {
       () => {
         this.loadComments()
           .catch(() => undefined)
-          .finally(() => (this.showCommentsSpinner = false));
+          .finally(() => this.spinnerOff());
       },
-      () => (this.showCommentsSpinner = false),
+      () => this.spinnerOff(),
     );
   }
 
@@ -229,7 +236,12 @@ export class CommentPanelComponent implements OnInit {
     this.showCommentsSpinner = true;
     this.loadComments()
       .catch(() => undefined)
-      .finally(() => (this.showCommentsSpinner = false));
+      .finally(() => this.spinnerOff());
+  }
+
+  private spinnerOff(): void {
+    this.showCommentsSpinner = false;
+    this.view.markForCheck();
   }
 
   private accountIconState(): LoginPageState {

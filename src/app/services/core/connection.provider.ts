@@ -9,6 +9,7 @@ import { apiErrorJson, toApiError } from '../api/api-error';
 import { AppProvider } from './app.provider';
 import { LoggingProvider } from './logging.provider';
 import { StorageProvider } from './storage.provider';
+import { ViewRefresh } from './view-refresh';
 
 /** Every desktop browser reports this fingerprint, so it identifies nobody. */
 const SHARED_BROWSER_FINGERPRINT = 'Browser';
@@ -69,6 +70,7 @@ export class ConnectionProvider {
     private readonly storage: StorageProvider,
     private readonly logger: LoggingProvider,
     private readonly appProvider: AppProvider,
+    private readonly views: ViewRefresh,
   ) {
     this.logger.debug('Hello ConnectionProvider');
   }
@@ -171,11 +173,11 @@ export class ConnectionProvider {
     this.logger.debug('Call API Request =c1=');
     let answer: LKPResponse;
     try {
-      answer = await firstValueFrom(
+      answer = await this.views.after(firstValueFrom(
         this.http.post<LKPResponse>(environment.lookupHost + '/lkp/connections/url', JSON.stringify(request), {
           headers: new HttpHeaders({ 'Content-Type': 'application/json;charset=UTF-8' }),
         }),
-      );
+      ));
     } catch (err) {
       const apiError = toApiError(err);
       console.error(apiError);
@@ -197,7 +199,7 @@ export class ConnectionProvider {
   private postTokenForm(fields: [string, string][], ownTimeout?: string): Promise<ConnectionData> {
     const headers: Record<string, string> = { 'Content-Type': 'application/x-www-form-urlencoded' };
     if (ownTimeout) headers['timeout'] = ownTimeout;
-    return firstValueFrom(this.http.post<ConnectionData>(this.tokenUrl, formBody(fields), { headers: new HttpHeaders(headers) }));
+    return this.views.after(firstValueFrom(this.http.post<ConnectionData>(this.tokenUrl, formBody(fields), { headers: new HttpHeaders(headers) })));
   }
 
   private async establishConnection(): Promise<ConnectionData> {
@@ -265,12 +267,12 @@ export class ConnectionProvider {
     let answer: AutoLoginAnswer | null;
     try {
       this.logger.debug('Auto-Login: Call API Request =c4=');
-      answer = await firstValueFrom(
+      answer = await this.views.after(firstValueFrom(
         this.http.get<AutoLoginAnswer | null>(
           this.url + '/' + this.client + '/fingerprints/app/auto-login?fingerprint=' + encodeURIComponent(fingerprint),
           { headers: new HttpHeaders({ Authorization: this.preToken + data.access_token }) },
         ),
-      );
+      ));
     } catch {
       this.checkForAutoLogin = false;
       return this.connection_data ?? data;

@@ -1,7 +1,8 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Optional } from '@angular/core';
 import { Subject } from 'rxjs';
 
 import { LoggingProvider } from './logging.provider';
+import { ViewRefresh } from './view-refresh';
 
 export interface EventSubscription {
   unsubscribe(): void;
@@ -15,7 +16,10 @@ export interface EventSubscription {
 export class EventsProvider {
   private readonly channels = new Map<string, Subject<unknown>>();
 
-  constructor(logger: LoggingProvider) {
+  constructor(
+    logger: LoggingProvider,
+    @Optional() private readonly views?: ViewRefresh,
+  ) {
     logger.log('Hello EventsProvider');
   }
 
@@ -38,6 +42,8 @@ export class EventsProvider {
       return;
     }
     channel.next(payload);
+    // Subscribers change what pages show.
+    this.views?.changed();
   }
 }
 

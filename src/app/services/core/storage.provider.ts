@@ -5,6 +5,7 @@ import CordovaSQLiteDriver from 'localforage-cordovasqlitedriver';
 
 import { SECURE_STORE, SecureStore } from '../device/secure-store';
 import { LoggingProvider } from './logging.provider';
+import { ViewRefresh } from './view-refresh';
 
 /** What this version needs of the store that earlier app versions wrote. */
 export type MigrationStore = Pick<LocalForage, 'getItem' | 'removeItem' | 'keys' | 'iterate' | 'length'>;
@@ -62,6 +63,7 @@ export class StorageProvider {
     private readonly logger: LoggingProvider,
     @Inject(SECURE_STORE) private readonly secureStore: SecureStore,
     @Inject(MIGRATION_STORE_OPENER) private readonly openMigrationStore: () => Promise<MigrationStore>,
+    private readonly views: ViewRefresh,
   ) {
     logger.log('Hello StorageProvider');
     this.init().catch(() => undefined);
@@ -81,7 +83,7 @@ export class StorageProvider {
   get<T = unknown>(key: string): Promise<T | null | undefined> {
     this.logger.debug('Get Storage value for key ' + key);
     const opened = this.init();
-    return new Promise<T | null | undefined>((resolve, reject) => {
+    const read = new Promise<T | null | undefined>((resolve, reject) => {
       let answered = false;
       const answer = (value: unknown) => {
         answered = true;
@@ -105,6 +107,7 @@ export class StorageProvider {
         }
       });
     });
+    return this.views.after(read);
   }
 
   async remove(key: string): Promise<void> {

@@ -1,3 +1,4 @@
+import { ChangeDetectorRef, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { ContentType, DeploymentInfos, Link } from '../../models/configuration';
@@ -14,6 +15,8 @@ export abstract class MenuBase implements MenuFooterHost {
   deploymentInfos: DeploymentInfos | null = null;
   language: 'de' | 'en' = 'de';
 
+  private readonly view = inject(ChangeDetectorRef);
+
   /** Where this menu's labels and icons come from. */
   protected abstract looks(): Readonly<Record<string, EntryLooks>>;
 
@@ -23,6 +26,15 @@ export abstract class MenuBase implements MenuFooterHost {
     protected readonly masterApp: MasterAppService,
     protected readonly translate: TranslateService,
   ) {}
+
+  /**
+   * Applies an answer and checks the view: answers held in memory arrive
+   * without any request or timer that would make Angular look again.
+   */
+  protected show(apply: () => void): void {
+    apply();
+    this.view.markForCheck();
+  }
 
   abstract getTypeLabel(name: string): string;
   abstract getTypeIcon(name: string): string;
@@ -62,7 +74,7 @@ export abstract class MenuBase implements MenuFooterHost {
   /** With `replace`, the answer also becomes the menu's own. */
   async loadDeploymentInfos(replace: boolean): Promise<DeploymentInfos> {
     const infos = await this.menu.loadDeploymentInfos();
-    if (replace) this.deploymentInfos = infos;
+    if (replace) this.show(() => (this.deploymentInfos = infos));
     return infos;
   }
 

@@ -1,4 +1,4 @@
-import { Directive, inject, OnInit, QueryList, ViewChild, ViewChildren } from '@angular/core';
+import { ChangeDetectorRef, Directive, inject, OnInit, QueryList, ViewChild, ViewChildren } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -60,6 +60,8 @@ function isAvailable(answer: unknown): boolean {
 @Directive()
 export abstract class DetailPageFrame<T extends DetailItem> implements OnInit {
   protected readonly api = inject(ApiProvider);
+  /** Checked after the steps that wait on Ionic's own promises, which Angular does not see. */
+  protected readonly view = inject(ChangeDetectorRef);
   protected readonly appProvider = inject(AppProvider);
   protected readonly connection = inject(ConnectionProvider);
   protected readonly navCtrl = inject(NavController);
@@ -153,6 +155,7 @@ export abstract class DetailPageFrame<T extends DetailItem> implements OnInit {
       this.storage.get<string>('language').then(
         (lang) => {
           if (lang) this.lang = lang;
+          this.view.markForCheck();
         },
         () => undefined,
       );
@@ -337,6 +340,7 @@ export abstract class DetailPageFrame<T extends DetailItem> implements OnInit {
     this.showDefaultNavBar = !hasHeaderImage(answer);
     this.showSpinner = false;
     this.loaded = true;
+    this.view.markForCheck();
     if (this.carouselControls) void this.controlSwipeBack();
   }
 
@@ -350,6 +354,7 @@ export abstract class DetailPageFrame<T extends DetailItem> implements OnInit {
       if (!this.statisticOnRequest || asked) this.callStatistic();
       if (this.carouselControls) void this.controlSwipeBack();
       this.loaded = true;
+      this.view.markForCheck();
     };
     if (this.loadSwipeSeries) this.loadSwipeSeries(item).then(show, show);
     else show();

@@ -1,4 +1,4 @@
-import { Directive, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Directive, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -67,6 +67,8 @@ export abstract class ListPageFrame<T> implements OnInit, OnDestroy {
   protected readonly logger = inject(LoggingProvider);
   private readonly statusBar = inject(STATUS_BAR);
   private readonly router = inject(Router);
+  /** Checked after the steps that wait on Ionic's own promises, which Angular does not see. */
+  protected readonly view = inject(ChangeDetectorRef);
 
   /** Absent on the bare route of the page. */
   readonly duplicateContentTypeId: string | undefined;
@@ -148,6 +150,7 @@ export abstract class ListPageFrame<T> implements OnInit, OnDestroy {
     this.storage.get<string>('language').then(
       (lang) => {
         if (lang) this.lang = lang;
+        this.view.markForCheck();
       },
       () => undefined,
     );
@@ -259,6 +262,8 @@ export abstract class ListPageFrame<T> implements OnInit, OnDestroy {
     } catch (err) {
       this.loading = false;
       this.leaveWithError(err);
+    } finally {
+      this.view.markForCheck();
     }
   }
 
@@ -269,6 +274,7 @@ export abstract class ListPageFrame<T> implements OnInit, OnDestroy {
       this.events.publish('velmora:hideFormAccessoryBar', true);
       this.showSearchBar = true;
       this.showChannelToolBar = false;
+      this.view.markForCheck();
       // The field takes the focus once the bar is rendered.
       this.header?.openSearchBar().then(
         () => setTimeout(() => this.header?.localSearchbar?.setFocus(), SEARCH_FOCUS_DELAY_MS),
@@ -284,6 +290,8 @@ export abstract class ListPageFrame<T> implements OnInit, OnDestroy {
       this.loading = true;
       void this.selectChannel(null, ALL_CHANNELS);
     }
+    // Also called from the search bar's own events, not only from this page's template.
+    this.view.markForCheck();
   }
 
   async receiveSearch(term: string): Promise<void> {
@@ -295,6 +303,7 @@ export abstract class ListPageFrame<T> implements OnInit, OnDestroy {
       this.leaveWithError(err);
     } finally {
       this.loading = false;
+      this.view.markForCheck();
     }
   }
 
@@ -320,6 +329,8 @@ export abstract class ListPageFrame<T> implements OnInit, OnDestroy {
       await refresher?.target.complete();
       this.loading = false;
       this.leaveWithError(err);
+    } finally {
+      this.view.markForCheck();
     }
   }
 
@@ -357,6 +368,7 @@ export abstract class ListPageFrame<T> implements OnInit, OnDestroy {
       this.checkIndentation();
     } finally {
       await infiniteScroll?.target.complete();
+      this.view.markForCheck();
     }
   }
 

@@ -1,4 +1,4 @@
-import { Inject, Injectable, NgZone } from '@angular/core';
+import { Inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 
 import { apiErrorJson } from '../api/api-error';
@@ -8,6 +8,7 @@ import { ConnectionProvider } from '../core/connection.provider';
 import { EventsProvider } from '../core/events.provider';
 import { LoggingProvider } from '../core/logging.provider';
 import { StorageProvider } from '../core/storage.provider';
+import { ViewRefresh } from '../core/view-refresh';
 import { ON_DEVICE } from '../device/platform-tokens';
 import { PUSH_SDK, PushNotificationEvent, PushSdk } from '../device/push-sdk';
 import { CustomToastService } from '../toast/custom-toast.service';
@@ -49,7 +50,7 @@ export class NotificationProvider {
     private readonly events: EventsProvider,
     private readonly toast: CustomToastService,
     private readonly platform: Platform,
-    private readonly zone: NgZone,
+    private readonly views: ViewRefresh,
     @Inject(ON_DEVICE) private readonly onDevice: boolean,
     @Inject(PUSH_SDK) private readonly sdk: PushSdk,
   ) {
@@ -138,8 +139,15 @@ export class NotificationProvider {
     if (!ios) {
       this.sdk.onPermissionChange((change) => this.logger.debug('Permission-Observer: ' + asJson(change)));
     }
-    this.sdk.onForegroundNotification((event, complete) => this.zone.run(() => this.onForeground(event, complete)));
-    this.sdk.onOpenedNotification((event) => this.zone.run(() => this.onOpened(event)));
+    // The push SDK calls back from outside Angular; what the handlers change must show.
+    this.sdk.onForegroundNotification((event, complete) => {
+      this.onForeground(event, complete);
+      this.views.changed();
+    });
+    this.sdk.onOpenedNotification((event) => {
+      this.onOpened(event);
+      this.views.changed();
+    });
     void this.requestOneSignalPlayerIdAndSendToServer();
     if (ios) this.sdk.promptForPermission();
   }

@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Inject, Injectable } from '@angular/core';
 
+import { ViewRefresh } from '../core/view-refresh';
 import { IN_APP_BROWSER, InAppBrowser } from '../device/in-app-browser';
 import { devicePlatform } from '../device/platform';
 import { clockTime, englishDate, germanDate, monthFirstDate, sameLocalDay } from './date-pieces';
@@ -50,6 +51,7 @@ export class UtilityProvider {
   constructor(
     @Inject(IN_APP_BROWSER) private readonly inAppBrowser: InAppBrowser,
     @Inject(DOCUMENT) private readonly document: Document,
+    private readonly views: ViewRefresh,
   ) {
     console.log('Hello UtilityProvider');
   }
@@ -222,7 +224,7 @@ export class UtilityProvider {
   }
 
   timeout(ms: number): Promise<boolean> {
-    return new Promise((resolve) => setTimeout(() => resolve(true), ms));
+    return this.views.after(new Promise((resolve) => setTimeout(() => resolve(true), ms)));
   }
 
   sleep(ms: number): Promise<void> {

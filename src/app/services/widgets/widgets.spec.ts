@@ -67,10 +67,11 @@ describe('local search bar', () => {
 
   const field = () => fixture.nativeElement.querySelector('ion-searchbar') as HTMLElement;
   const warning = () => fixture.nativeElement.querySelector('.min-chars-warning') as HTMLElement | null;
+  // Through the template's listeners, as the field reports them.
+  const searchbar = () => field() as HTMLElement & { value?: string };
   const enter = (value: string) => {
-    const input = document.createElement('input');
-    input.value = value;
-    bar.onEnter({ target: input } as unknown as Event);
+    searchbar().value = value;
+    searchbar().dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
     fixture.detectChanges();
   };
 
@@ -95,14 +96,14 @@ describe('local search bar', () => {
   });
 
   it.each([
-    ['cancel', 'onCancel', 'cancelEvent'],
-    ['clear', 'onClear', 'clearEvent'],
-  ] as const)('%s hides the warning and says so, keeping the last search', (word, handler, output) => {
+    ['cancel', 'ionCancel', 'cancelEvent'],
+    ['clear', 'ionClear', 'clearEvent'],
+  ] as const)('%s hides the warning and says so, keeping the last search', (word, event, output) => {
     enter('abcd');
     enter('a');
     const said: string[] = [];
     bar[output].subscribe((v) => said.push(v));
-    bar[handler]();
+    searchbar().dispatchEvent(new CustomEvent(event));
     fixture.detectChanges();
     expect(said).toEqual([word]);
     expect(warning()).toBeNull();

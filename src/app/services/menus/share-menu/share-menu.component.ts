@@ -1,4 +1,4 @@
-import { Component, Inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Inject, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -37,6 +37,8 @@ export class ShareMenuComponent {
   sheetVisible = false;
   panelVisible = false;
   backgroundVisible = false;
+  // Opened and closed from the root and after the share sheet, not only from its own template.
+  private readonly view = inject(ChangeDetectorRef);
 
   /** The same three actions as sheet buttons on iOS and as tiles elsewhere. */
   readonly actions: readonly ShareAction[] = [
@@ -70,6 +72,7 @@ export class ShareMenuComponent {
       this.panelVisible = true;
     }
     this.backgroundVisible = true;
+    this.view.markForCheck();
   }
 
   hide(): void {
@@ -77,6 +80,7 @@ export class ShareMenuComponent {
     if (this.isIos()) this.sheetVisible = false;
     else this.panelVisible = false;
     this.backgroundVisible = false;
+    this.view.markForCheck();
   }
 
   openEmail(): void {

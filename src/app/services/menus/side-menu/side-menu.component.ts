@@ -43,7 +43,7 @@ export class SideMenuComponent extends MenuBase {
   ) {
     super(appProvider, menu, masterApp, translate);
     // Read once: a language changed later shows here after the next start.
-    void this.menu.readLanguage().then((language) => (this.language = language));
+    void this.menu.readLanguage().then((language) => this.show(() => (this.language = language)));
   }
 
   /** Prepares the lists and opens the menu at once; later answers fill the open menu. */
@@ -57,16 +57,16 @@ export class SideMenuComponent extends MenuBase {
       this.contentTypes = this.filterContentTypes(held);
     } else {
       this.menu.loadContentTypes(() => this.logger.debug('Task getContentTypes finished')).then(
-        (list) => (this.contentTypes = list),
+        (list) => this.show(() => (this.contentTypes = list)),
         () => undefined,
       );
     }
 
     if (!this.deploymentInfos) {
       void this.menu
-        .initialDeploymentInfos((infos) => (this.deploymentInfos = infos))
+        .initialDeploymentInfos((infos) => this.show(() => (this.deploymentInfos = infos)))
         .then((infos) => {
-          if (infos && !this.deploymentInfos) this.deploymentInfos = infos;
+          if (infos && !this.deploymentInfos) this.show(() => (this.deploymentInfos = infos));
         });
     }
 
@@ -101,7 +101,7 @@ export class SideMenuComponent extends MenuBase {
 
   getLinks(): void {
     this.menu.loadLinks().then(
-      (links) => (this.links = links),
+      (links) => this.show(() => (this.links = links)),
       () => undefined,
     );
   }
@@ -147,7 +147,7 @@ export class SideMenuComponent extends MenuBase {
     this.loadDeploymentInfos(true).catch(() => undefined);
     this.menu.refreshContentTypes(false);
     this.menu.loadLinksFromBackend(false).then(
-      (links) => (this.links = links),
+      (links) => this.show(() => (this.links = links)),
       () => undefined,
     );
     this.menu.refreshCustomSettings();
