@@ -1,7 +1,7 @@
 // The app's API services, wired as the app module wires them and with the demo
 // settings, but without any page: the browser tests call them directly.
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { enableProdMode, importProvidersFrom, provideZoneChangeDetection } from '@angular/core';
+import { enableProdMode, importProvidersFrom, provideZonelessChangeDetection } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
 import { Drivers } from '@ionic/storage';
 import { IonicStorageModule } from '@ionic/storage-angular';
@@ -28,7 +28,7 @@ async function start(): Promise<void> {
   // Keep in step with the providers of src/app/app.module.ts that these services use.
   const app = await createApplication({
     providers: [
-      provideZoneChangeDetection(),
+      provideZonelessChangeDetection(),
       provideHttpClient(withInterceptorsFromDi()),
       { provide: HTTP_INTERCEPTORS, useClass: TimeoutInterceptor, multi: true },
       { provide: defaultTimeout, useValue: 30000 },
