@@ -1,5 +1,15 @@
 import { DOCUMENT } from '@angular/common';
-import { AfterViewInit, Component, HostListener, Inject, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  createNgModule,
+  EnvironmentInjector,
+  HostListener,
+  inject,
+  Inject,
+  ViewChild,
+  ViewContainerRef,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { version as ionicVersion } from '@ionic/angular/package.json';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -39,7 +49,7 @@ import { STATUS_BAR, StatusBarControl } from './services/device/status-bar';
 import { WEB_VIEW_CHECKER, WebViewChecker } from './services/device/web-view-checker';
 import { MasterAppService } from './services/master-app/master-app.service';
 import { ShareMenuComponent } from './services/menus/share-menu/share-menu.component';
-import { SideMenuComponent } from './services/menus/side-menu/side-menu.component';
+import type { SideMenuComponent } from './services/menus/side-menu/side-menu.component';
 import { BACK_TO_START_EVENT, CHECK_SWIPE_GESTURE_EVENT, NavigationService } from './services/navigation/navigation.service';
 import { RouterOutletService } from './services/navigation/router-outlet.service';
 import { NotificationRoutingService } from './services/push/notification-routing.service';
@@ -101,6 +111,12 @@ function namesAddOn(value: unknown, addOn: string): boolean {
   return Array.isArray(value) && value.includes(addOn);
 }
 
+/** Runs `task` when the browser has a moment, at the latest after two seconds. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: 2000 });
+  else setTimeout(task, 0);
+}
+
 /**
  * The frame of every screen. It runs the start-up until the first page shows,
  * and acts on the app-wide events that pages and services publish.
@@ -134,7 +150,9 @@ export class AppComponent implements AfterViewInit {
   readonly sideMenuId = SIDE_MENU_ID;
 
   @ViewChild(IonRouterOutlet) routerOutlet: IonRouterOutlet | undefined;
-  @ViewChild(SideMenuComponent) mainSideMenu: SideMenuComponent | undefined;
+  /** Set once the list menu has been added; see `attachSideMenu`. */
+  mainSideMenu: SideMenuComponent | undefined;
+  @ViewChild('sideMenuHost', { read: ViewContainerRef, static: true }) private sideMenuHost!: ViewContainerRef;
   @ViewChild(ShareMenuComponent) shareMenu: ShareMenuComponent | undefined;
 
   /**
@@ -145,6 +163,8 @@ export class AppComponent implements AfterViewInit {
   private firstPageClaimed = false;
   private longPressTimer: ReturnType<typeof setTimeout> | null = null;
   private longPressing = false;
+  private sideMenuAttached: Promise<SideMenuComponent> | null = null;
+  private readonly environmentInjector = inject(EnvironmentInjector);
 
   constructor(
     private readonly platform: Platform,
@@ -195,6 +215,19 @@ export class AppComponent implements AfterViewInit {
   ngAfterViewInit(): void {
     if (this.routerOutlet) this.routerOutletService.init(this.routerOutlet);
     this.initWindowEvents();
+    // Nobody can reach the list menu before a page shows; until then the start-up has the processor.
+    whenIdle(() => void this.attachSideMenu().catch((err: unknown) => this.logger.error('Side menu not loaded: ' + String(err))));
+  }
+
+  /** Adds the list menu once; opening or switching it before that waits for it. */
+  attachSideMenu(): Promise<SideMenuComponent> {
+    this.sideMenuAttached ??= import('./services/menus/side-menu/side-menu.module').then(({ SideMenuModule, SideMenuComponent }) => {
+      const ngModuleRef = createNgModule(SideMenuModule, this.environmentInjector);
+      const menu = this.sideMenuHost.createComponent(SideMenuComponent, { ngModuleRef }).instance;
+      this.mainSideMenu = menu;
+      return menu;
+    });
+    return this.sideMenuAttached;
   }
 
   /** The notification routing calls this when it opens a page itself during the start-up. */
@@ -952,12 +985,16 @@ export class AppComponent implements AfterViewInit {
   openMainSideMenu(): void {
     if (!this.appProvider.isListMenuEnabled()) return;
     // The side menu prepares its entries before it opens.
-    void (this.mainSideMenu ? this.mainSideMenu.open() : this.menuCtrl.open(SIDE_MENU_ID));
+    void this.attachSideMenu().then(
+      (menu) => menu.open(),
+      () => this.menuCtrl.open(SIDE_MENU_ID),
+    );
   }
 
   toggleMenu(): void {
     if (this.appProvider.isListMenuEnabled()) {
-      void this.menuCtrl.enable(false, SIDE_MENU_ID);
+      // A menu added later would start enabled.
+      void this.attachSideMenu().finally(() => this.menuCtrl.enable(false, SIDE_MENU_ID));
       this.appProvider.setEnableListMenu(false);
       this.showMenuButton = true;
     } else {

@@ -6,7 +6,6 @@ import { ServiceWorkerModule } from '@angular/service-worker';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Drivers } from '@ionic/storage';
@@ -33,7 +32,6 @@ import { translateLoaderFactory } from './translate-loader';
     RouterModule.forRoot(appRoutes, { preloadingStrategy: OfflinePagesPreloading }),
     IonApp,
     IonRouterOutlet,
-    IonMenu,
     IonIcon,
     TranslateModule.forRoot({
       loader: { provide: TranslateLoader, useFactory: translateLoaderFactory, deps: [HttpClient] },

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { ContentType } from '../../../models/configuration';
 import { AppProvider } from '../../core/app.provider';
-import { MenusModule } from '../menus.module';
+import { SideMenuModule } from './side-menu.module';
 import { contentType, menuLink, MenuSetUp, settle, setUpMenus } from '../menus.testing';
 import { SIDE_MENU_ID, SideMenuComponent } from './side-menu.component';
 
@@ -14,7 +14,7 @@ const TYPES: ContentType[] = [
 
 async function create(options: MenuSetUp & { held?: ContentType[]; before?: (app: AppProvider) => void } = {}) {
   const h = setUpMenus(options);
-  TestBed.configureTestingModule({ imports: [MenusModule] });
+  TestBed.configureTestingModule({ imports: [SideMenuModule] });
   const app = TestBed.inject(AppProvider);
   await settle();
   if (options.held) app.setContentTypes(options.held);
