@@ -20,7 +20,7 @@ import { ConnectionProvider } from './services/core/connection.provider';
 import { EventsProvider } from './services/core/events.provider';
 import { NetworkProvider } from './services/core/network.provider';
 import { StorageProvider } from './services/core/storage.provider';
-import { DesignService } from './services/design/design';
+import { DesignService, MENU_ICON_CLASS_EVENT } from './services/design/design';
 import { APP_EXIT, BrowserAppExit } from './services/device/app-exit';
 import { ON_DEVICE } from './services/device/platform-tokens';
 import { BrowserSplashScreen, SPLASH_SCREEN } from './services/device/splash-screen';
@@ -476,6 +476,14 @@ describe('AppComponent app-wide events', () => {
     h.events.publish('velmora:toggleMenu', true);
     expect(h.component.showMenuButton).toBe(!shown);
     expect(h.app.isListMenuEnabled()).toBe(shown);
+  });
+
+  it('the button icon follows the menu icon colour of the latest design', async () => {
+    const h = await start({ switches: { '--colors-menuIconTextColor': 'black' } });
+    expect(h.component.menuIconTextColorIsBlack()).toBe(true);
+    document.documentElement.style.setProperty('--colors-menuIconTextColor', 'white');
+    h.events.publish(MENU_ICON_CLASS_EVENT, true);
+    expect(h.component.menuIconTextColorIsBlack()).toBe(false);
   });
 
   it('the floating button stays hidden while the preview entry page shows', async () => {

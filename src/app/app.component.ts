@@ -164,6 +164,7 @@ export class AppComponent implements AfterViewInit {
   private longPressTimer: ReturnType<typeof setTimeout> | null = null;
   private longPressing = false;
   private sideMenuAttached: Promise<SideMenuComponent> | null = null;
+  private menuIconBlack: boolean | undefined;
   private readonly environmentInjector = inject(EnvironmentInjector);
 
   constructor(
@@ -849,14 +850,21 @@ export class AppComponent implements AfterViewInit {
       this.menuIconClass = this.rootValue('--menuIcon').replace(/['"]/g, '').trim();
       this.logger.debug('MenuIconClass1: ' + this.menuIconClass);
     }
+    this.menuIconBlack = undefined;
   }
 
   hasCustomMenuIcon1(): boolean {
     return !!this.menuIconClass && this.menuIconClass !== 'none' && this.menuIconClass !== 'null';
   }
 
+  /**
+   * The template asks on every check; reading the computed style each time
+   * would lay out the document again. Every design change reloads the icon
+   * class (see `loadMenuIconClass`), which reads the colour anew.
+   */
   menuIconTextColorIsBlack(): boolean {
-    return this.rootValue('--colors-menuIconTextColor') === 'black';
+    this.menuIconBlack ??= this.rootValue('--colors-menuIconTextColor') === 'black';
+    return this.menuIconBlack;
   }
 
   /** Two short pulses every ten seconds while the button shows and the menu is closed. */
@@ -994,7 +1002,9 @@ export class AppComponent implements AfterViewInit {
   toggleMenu(): void {
     if (this.appProvider.isListMenuEnabled()) {
       // A menu added later would start enabled.
-      void this.attachSideMenu().finally(() => this.menuCtrl.enable(false, SIDE_MENU_ID));
+      void this.attachSideMenu()
+        .catch(() => undefined)
+        .then(() => this.menuCtrl.enable(false, SIDE_MENU_ID));
       this.appProvider.setEnableListMenu(false);
       this.showMenuButton = true;
     } else {
