@@ -25,6 +25,7 @@ import { APP_EXIT, BrowserAppExit } from './services/device/app-exit';
 import { ON_DEVICE } from './services/device/platform-tokens';
 import { BrowserSplashScreen, SPLASH_SCREEN } from './services/device/splash-screen';
 import { NavigationService } from './services/navigation/navigation.service';
+import { masterConfig } from './services/master-app/master-app.testing';
 import { RouterOutletService } from './services/navigation/router-outlet.service';
 import { NotificationProvider } from './services/push/notification.provider';
 
@@ -42,22 +43,6 @@ function type(id: number, name: string, contentTypeId = 1): ContentType {
     defaultName: name,
     customIcon: '',
     defaultIcon: '',
-  };
-}
-
-function masterConfig(fields: Partial<MasterAppConfig>): MasterAppConfig {
-  return {
-    master: true,
-    hideAccount: false,
-    childDeploymentWithOwnApp: false,
-    deploymentSelectionButtonText: '',
-    deploymentSelectionButtonText_en: '',
-    introText: '',
-    introText_en: '',
-    buttonText: '',
-    buttonText_en: '',
-    assetId: 0,
-    ...fields,
   };
 }
 

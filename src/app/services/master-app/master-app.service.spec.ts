@@ -1,25 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
-import { MasterAppConfig } from '../../models/configuration';
 import { LoggingProvider } from '../core/logging.provider';
 import { StorageProvider } from '../core/storage.provider';
 import { MasterAppService } from './master-app.service';
-
-function config(fields: Partial<MasterAppConfig>): MasterAppConfig {
-  return {
-    master: true,
-    hideAccount: false,
-    childDeploymentWithOwnApp: false,
-    deploymentSelectionButtonText: '',
-    deploymentSelectionButtonText_en: '',
-    introText: '',
-    introText_en: '',
-    buttonText: '',
-    buttonText_en: '',
-    assetId: 0,
-    ...fields,
-  };
-}
+import { masterConfig } from './master-app.testing';
 
 function setup(stored: Record<string, unknown> = {}) {
   let release!: () => void;
@@ -44,9 +28,9 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('MasterAppService', () => {
   it.each([
-    { label: 'a master configuration hiding the account', given: config({ hideAccount: true }), kept: true, hide: true },
-    { label: 'a master configuration', given: config({}), kept: true, hide: false },
-    { label: 'a configuration that is no master', given: config({ master: false, hideAccount: true }), kept: false, hide: false },
+    { label: 'a master configuration hiding the account', given: masterConfig({ hideAccount: true }), kept: true, hide: true },
+    { label: 'a master configuration', given: masterConfig({}), kept: true, hide: false },
+    { label: 'a configuration that is no master', given: masterConfig({ master: false, hideAccount: true }), kept: false, hide: false },
     { label: 'no configuration', given: null, kept: false, hide: false },
   ])('$label: kept $kept, account hidden $hide', ({ given, kept, hide }) => {
     const { service } = setup();
