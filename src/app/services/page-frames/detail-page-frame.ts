@@ -10,7 +10,6 @@ import { ContentNotAvailableState, DetailPageState, NoConnectionState, PictureSt
 import { apiErrorJson } from '../api/api-error';
 import { ApiProvider } from '../api/api.provider';
 import { hasAsset, publicAssetUrl } from '../api/asset-url';
-import { AppProvider } from '../core/app.provider';
 import { ConnectionProvider } from '../core/connection.provider';
 import { EventsProvider } from '../core/events.provider';
 import { LoggingProvider } from '../core/logging.provider';
@@ -22,13 +21,13 @@ import { ON_DEVICE } from '../device/platform-tokens';
 import { SCREEN_ORIENTATION } from '../device/screen-orientation';
 import { STATUS_BAR } from '../device/status-bar';
 import { LikeService } from '../likes/like.service';
-import { NavigationService } from '../navigation/navigation.service';
 import { RouterOutletService } from '../navigation/router-outlet.service';
 import { ColourableButton, ScrollProvider } from '../scroll/scroll.provider';
 import { ShareProvider } from '../share/share.provider';
 import { UtilityProvider } from '../utility/utility.provider';
 import { DetailPageToolbarComponent } from './detail-page-toolbar.component';
 import { NO_CONNECTION_URL } from './list-page-frame';
+import { PageFrame } from './page-frame';
 
 /** What the frame reads of the item a page shows. */
 export interface DetailItem extends PictureFields, LikeFields {
@@ -58,14 +57,12 @@ function isAvailable(answer: unknown): boolean {
  * swipe-back control of pages with a picture carousel.
  */
 @Directive()
-export abstract class DetailPageFrame<T extends DetailItem> implements OnInit {
+export abstract class DetailPageFrame<T extends DetailItem> extends PageFrame implements OnInit {
   protected readonly api = inject(ApiProvider);
   /** Checked after the steps that wait on Ionic's own promises, which Angular does not see. */
   protected readonly view = inject(ChangeDetectorRef);
-  protected readonly appProvider = inject(AppProvider);
   protected readonly connection = inject(ConnectionProvider);
   protected readonly navCtrl = inject(NavController);
-  protected readonly navigation = inject(NavigationService);
   protected readonly network = inject(NetworkProvider);
   protected readonly storage = inject(StorageProvider);
   protected readonly events = inject(EventsProvider);
@@ -137,6 +134,7 @@ export abstract class DetailPageFrame<T extends DetailItem> implements OnInit {
   private readonly openingState: DetailPageState<T> | undefined;
 
   constructor() {
+    super();
     const params = inject(ActivatedRoute).snapshot.paramMap;
     this.duplicateContentTypeId = params.get('duplicateContentTypeId') ?? '';
     this.itemId = params.get('id') ?? '';
@@ -186,23 +184,6 @@ export abstract class DetailPageFrame<T extends DetailItem> implements OnInit {
   }
 
   // --- Header ---
-
-  canGoBack(): boolean {
-    return this.navigation.canGoBack();
-  }
-
-  /** The app's own back step, as the hardware back button takes it. */
-  goBack(): void {
-    this.navigation.goBack();
-  }
-
-  showMenuButton(): boolean {
-    return this.appProvider.isListMenuEnabled() && !this.navigation.canGoBack();
-  }
-
-  openMainSideMenu(): void {
-    this.appProvider.openMainSideMenu();
-  }
 
   headerImageUrl(item: T | undefined = this.item): string | null {
     return publicAssetUrl(this.connection, item?.assetId);

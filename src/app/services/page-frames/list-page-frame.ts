@@ -11,14 +11,13 @@ import { ListPageState, NoConnectionState } from '../../models/navigation-states
 import { apiErrorJson } from '../api/api-error';
 import { ApiProvider } from '../api/api.provider';
 import { ChannelProvider } from '../channel/channel.provider';
-import { AppProvider } from '../core/app.provider';
 import { EventsProvider } from '../core/events.provider';
 import { LoggingProvider } from '../core/logging.provider';
 import { NetworkProvider } from '../core/network.provider';
 import { StorageProvider } from '../core/storage.provider';
 import { STATUS_BAR } from '../device/status-bar';
-import { NavigationService } from '../navigation/navigation.service';
 import { ListPageHeaderComponent } from './list-page-header.component';
+import { PageFrame } from './page-frame';
 
 export const NO_CONNECTION_URL = '/noconnection';
 /** Every item of the list, across all channels of the type. */
@@ -55,12 +54,10 @@ function storedChannelId(value: unknown): number | null {
  * the list never mixes two channels or two searches.
  */
 @Directive()
-export abstract class ListPageFrame<T> implements OnInit, OnDestroy {
+export abstract class ListPageFrame<T> extends PageFrame implements OnInit, OnDestroy {
   protected readonly api = inject(ApiProvider);
-  protected readonly appProvider = inject(AppProvider);
   protected readonly channelProvider = inject(ChannelProvider);
   protected readonly navCtrl = inject(NavController);
-  protected readonly navigation = inject(NavigationService);
   protected readonly network = inject(NetworkProvider);
   protected readonly storage = inject(StorageProvider);
   protected readonly events = inject(EventsProvider);
@@ -125,6 +122,7 @@ export abstract class ListPageFrame<T> implements OnInit, OnDestroy {
   private storedChoice: Promise<unknown> | null = null;
 
   constructor() {
+    super();
     const route = inject(ActivatedRoute);
     const id = route.snapshot.paramMap.get('duplicateContentTypeId');
     this.duplicateContentTypeId = id === null || id === '' ? undefined : id;
@@ -179,23 +177,6 @@ export abstract class ListPageFrame<T> implements OnInit, OnDestroy {
   protected initPageSettings(): void {}
 
   // --- Header ---
-
-  canGoBack(): boolean {
-    return this.navigation.canGoBack();
-  }
-
-  /** The app's own back step, as the hardware back button takes it. */
-  goBack(): void {
-    this.navigation.goBack();
-  }
-
-  showMenuButton(): boolean {
-    return this.appProvider.isListMenuEnabled() && !this.navigation.canGoBack();
-  }
-
-  openMainSideMenu(): void {
-    this.appProvider.openMainSideMenu();
-  }
 
   showChannelAll(): boolean {
     return !this.appProvider.getDeploymentCustomSettingByConfigKey(HIDE_CHANNEL_SELECTION);
