@@ -4,31 +4,16 @@ import { TestBed } from '@angular/core/testing';
 
 import { AppInfos } from '../../models/app-infos';
 import { DeploymentSetting } from '../../models/configuration';
-import { CONNECTION_MODES, ConnectionData } from '../../models/connection';
+import { CONNECTION_MODES } from '../../models/connection';
 import { AppProvider } from '../core/app.provider';
 import { ConnectionProvider } from '../core/connection.provider';
 import { LoggingProvider } from '../core/logging.provider';
 import { StorageProvider } from '../core/storage.provider';
 import { ApiProvider } from './api.provider';
-import { failToParse, FakeLogger, headersOf, track } from './testing/http-test-helpers';
+import { failToParse, FakeApiConnection, FakeLogger, headersOf, track } from './testing/http-test-helpers';
 
 const BASE = 'http://h/base/c';
 const JSON_AND_TOKEN = { 'Content-Type': 'application/json', Authorization: 'Bearer tok' };
-
-class FakeConnection {
-  url = 'http://h/base';
-  client = 'c';
-  mode = '';
-  data: ConnectionData = { access_token: 'tok', refresh_token: 'r', userId: 42 };
-  getConnectionData = vi.fn(async (): Promise<ConnectionData> => this.data);
-  getTestAppMode = (): string => this.mode;
-  getUserId = (): number => this.data.userId;
-  currentAccessToken = (): string => this.data.access_token;
-  refreshToken = vi.fn(async () => {
-    this.data = { ...this.data, access_token: 'tok2' };
-  });
-  resetUserToAnonymous = vi.fn(async () => undefined);
-}
 
 class FakeApp {
   playerId = '';
@@ -64,7 +49,7 @@ class FakeStorage {
 describe('ApiProvider', () => {
   let api: ApiProvider;
   let http: HttpTestingController;
-  let connection: FakeConnection;
+  let connection: FakeApiConnection;
   let app: FakeApp;
   let storage: FakeStorage;
   let logger: FakeLogger;
@@ -74,7 +59,7 @@ describe('ApiProvider', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    connection = new FakeConnection();
+    connection = new FakeApiConnection();
     app = new FakeApp();
     storage = new FakeStorage();
     logger = new FakeLogger();

@@ -4,13 +4,13 @@ import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../environments/environment';
 import { AppInfos } from '../../models/app-infos';
-import { CONNECTION_MODES, ConnectionData } from '../../models/connection';
+import { CONNECTION_MODES } from '../../models/connection';
 import { AppProvider } from '../core/app.provider';
 import { ConnectionProvider } from '../core/connection.provider';
 import { LoggingProvider } from '../core/logging.provider';
 import { StorageProvider } from '../core/storage.provider';
 import { ApiProvider } from './api.provider';
-import { failToParse, FakeLogger, headersOf, track } from './testing/http-test-helpers';
+import { failToParse, FakeApiConnection, FakeLogger, headersOf, track } from './testing/http-test-helpers';
 import { publicAssetUrl } from './asset-url';
 
 const BASE = 'http://h/base/c';
@@ -19,21 +19,6 @@ const JSON_AND_TOKEN = { 'Content-Type': 'application/json', ...TOKEN };
 const FORM_AND_TOKEN = { 'Content-Type': 'application/x-www-form-urlencoded', ...TOKEN };
 const DATE = 1700000000000;
 const EXPIRED = { error: 'Unauthorized' };
-
-class FakeConnection {
-  url = 'http://h/base';
-  client = 'c';
-  mode = '';
-  data: ConnectionData = { access_token: 'tok', refresh_token: 'r', userId: 42 };
-  getConnectionData = vi.fn(async (): Promise<ConnectionData> => this.data);
-  getTestAppMode = (): string => this.mode;
-  getUserId = (): number => this.data.userId;
-  currentAccessToken = (): string => this.data.access_token;
-  refreshToken = vi.fn(async () => {
-    this.data = { ...this.data, access_token: 'tok2' };
-  });
-  resetUserToAnonymous = vi.fn(async () => undefined);
-}
 
 class FakeApp {
   id = 'app.town';
@@ -61,7 +46,7 @@ const photo = (): Blob => new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type:
 describe('ApiProvider content, interaction, aid and loyalty calls', () => {
   let api: ApiProvider;
   let http: HttpTestingController;
-  let connection: FakeConnection;
+  let connection: FakeApiConnection;
   let app: FakeApp;
   let logger: FakeLogger;
 
@@ -71,7 +56,7 @@ describe('ApiProvider content, interaction, aid and loyalty calls', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    connection = new FakeConnection();
+    connection = new FakeApiConnection();
     app = new FakeApp();
     logger = new FakeLogger();
     TestBed.configureTestingModule({

@@ -1,17 +1,13 @@
-import { HTTP_INTERCEPTORS, HttpRequest, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { HttpRequest } from '@angular/common/http';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../environments/environment';
 import { ApiError } from '../../models/api-error';
 import { ConnectionData } from '../../models/connection';
-import { defaultTimeout, TimeoutInterceptor } from '../../timeout.interceptor';
-import { AppProvider } from '../core/app.provider';
 import { ConnectionProvider } from '../core/connection.provider';
-import { LoggingProvider } from '../core/logging.provider';
-import { StorageProvider } from '../core/storage.provider';
 import { REPEAT_LIMITS, RestCall, RestClient } from './rest-client';
-import { FakeConnectionApp, Outcome, track } from './testing/http-test-helpers';
+import { connectionTestProviders, FakeConnectionApp, Outcome, track } from './testing/http-test-helpers';
 
 const LOOKUP_URL = environment.lookupHost + '/lkp/connections/url';
 const ROOT = 'https://town.example/base/c';
@@ -81,17 +77,7 @@ describe('RestClient', () => {
     storage.data.set('password', USER.password);
     app = new FakeConnectionApp('Browser');
     logger = new FakeLogger();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        { provide: HTTP_INTERCEPTORS, useClass: TimeoutInterceptor, multi: true },
-        { provide: defaultTimeout, useValue: 30000 },
-        { provide: StorageProvider, useValue: storage },
-        { provide: LoggingProvider, useValue: logger },
-        { provide: AppProvider, useValue: app },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: connectionTestProviders(storage, logger, app) });
     rest = TestBed.inject(RestClient);
     conn = TestBed.inject(ConnectionProvider);
     http = TestBed.inject(HttpTestingController);

@@ -1,16 +1,12 @@
-import { HTTP_INTERCEPTORS, HttpRequest, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { HttpRequest } from '@angular/common/http';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../environments/environment';
 import { CONNECTION_MODES, ConnectionData, LKPResponse } from '../../models/connection';
-import { defaultTimeout, TimeoutInterceptor } from '../../timeout.interceptor';
 import { RestClient } from '../api/rest-client';
-import { AppProvider } from './app.provider';
 import { ConnectionProvider } from './connection.provider';
-import { LoggingProvider } from './logging.provider';
-import { StorageProvider } from './storage.provider';
-import { FakeConnectionApp, Outcome, track } from '../api/testing/http-test-helpers';
+import { connectionTestProviders, FakeConnectionApp, Outcome, track } from '../api/testing/http-test-helpers';
 
 const LOOKUP_URL = environment.lookupHost + '/lkp/connections/url';
 const ROOT = 'https://town.example/base/c';
@@ -91,17 +87,7 @@ describe('ConnectionProvider', () => {
     storage = new FakeStorage();
     app = new FakeConnectionApp('dev-1');
     logger = new FakeLogger();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(withInterceptorsFromDi()),
-        provideHttpClientTesting(),
-        { provide: HTTP_INTERCEPTORS, useClass: TimeoutInterceptor, multi: true },
-        { provide: defaultTimeout, useValue: 30000 },
-        { provide: StorageProvider, useValue: storage },
-        { provide: LoggingProvider, useValue: logger },
-        { provide: AppProvider, useValue: app },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: connectionTestProviders(storage, logger, app) });
     conn = TestBed.inject(ConnectionProvider);
     http = TestBed.inject(HttpTestingController);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

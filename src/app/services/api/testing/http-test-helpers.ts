@@ -1,4 +1,12 @@
-import { TestRequest } from '@angular/common/http/testing';
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { EnvironmentProviders, Provider } from '@angular/core';
+
+import { ConnectionData } from '../../../models/connection';
+import { defaultTimeout, TimeoutInterceptor } from '../../../timeout.interceptor';
+import { AppProvider } from '../../core/app.provider';
+import { LoggingProvider } from '../../core/logging.provider';
+import { StorageProvider } from '../../core/storage.provider';
 
 /** Records every log line by level, so tests can read what was logged. */
 export class FakeLogger {
@@ -49,4 +57,33 @@ export class FakeConnectionApp {
   setOneSignalAndroidID = vi.fn();
   setServerCompatible = vi.fn();
   setUser = vi.fn();
+}
+
+/** A connection that is always there for the API calls; a refresh swaps the token for "tok2". */
+export class FakeApiConnection {
+  url = 'http://h/base';
+  client = 'c';
+  mode = '';
+  data: ConnectionData = { access_token: 'tok', refresh_token: 'r', userId: 42 };
+  getConnectionData = vi.fn(async (): Promise<ConnectionData> => this.data);
+  getTestAppMode = (): string => this.mode;
+  getUserId = (): number => this.data.userId;
+  currentAccessToken = (): string => this.data.access_token;
+  refreshToken = vi.fn(async () => {
+    this.data = { ...this.data, access_token: 'tok2' };
+  });
+  resetUserToAnonymous = vi.fn(async () => undefined);
+}
+
+/** The app module's HTTP stack on Angular's testing backend, for the connection service and the REST client. */
+export function connectionTestProviders(storage: unknown, logger: unknown, app: FakeConnectionApp): (Provider | EnvironmentProviders)[] {
+  return [
+    provideHttpClient(withInterceptorsFromDi()),
+    provideHttpClientTesting(),
+    { provide: HTTP_INTERCEPTORS, useClass: TimeoutInterceptor, multi: true },
+    { provide: defaultTimeout, useValue: 30000 },
+    { provide: StorageProvider, useValue: storage },
+    { provide: LoggingProvider, useValue: logger },
+    { provide: AppProvider, useValue: app },
+  ];
 }
