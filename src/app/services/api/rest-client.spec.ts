@@ -7,7 +7,15 @@ import { ApiError } from '../../models/api-error';
 import { ConnectionData } from '../../models/connection';
 import { ConnectionProvider } from '../core/connection.provider';
 import { REPEAT_LIMITS, RestCall, RestClient } from './rest-client';
-import { connectionTestProviders, FakeConnectionApp, Outcome, track } from './testing/http-test-helpers';
+import {
+  connectionTestProviders,
+  failWith,
+  FakeConnectionApp,
+  FakeStorage,
+  LineLogger,
+  Outcome,
+  track,
+} from './testing/http-test-helpers';
 
 const LOOKUP_URL = environment.lookupHost + '/lkp/connections/url';
 const ROOT = 'https://town.example/base/c';
@@ -23,34 +31,13 @@ const isGrant = (r: HttpRequest<unknown>) => r.url === ROOT + '/oauth/token' && 
 const isRefresh = (r: HttpRequest<unknown>) => r.url === ROOT + '/oauth/token' && String(r.body).includes('grant_type=refresh_token');
 const isAutoLogin = (r: HttpRequest<unknown>) => r.url.includes('/fingerprints/app/auto-login');
 
-class FakeStorage {
-  readonly data = new Map<string, unknown>();
-  get = async (key: string) => this.data.get(key);
-  set = async (key: string, value: unknown) => void this.data.set(key, value);
-  remove = async (key: string) => void this.data.delete(key);
-  printStorage = async () => undefined;
-}
-
-class FakeLogger {
-  readonly lines: string[] = [];
-  error = (t: string) => void this.lines.push(t);
-  log = (t: string) => void this.lines.push(t);
-  warn = (t: string) => void this.lines.push(t);
-  debug = (t: string) => void this.lines.push(t);
-}
-
-function failWith(req: TestRequest, status: number, body: object | null = null): void {
-  if (status === 0) req.error(new ProgressEvent('error'), { status: 0, statusText: '' });
-  else req.flush(body, { status, statusText: 'Failed' });
-}
-
 describe('RestClient', () => {
   let rest: RestClient;
   let conn: ConnectionProvider;
   let http: HttpTestingController;
   let storage: FakeStorage;
   let app: FakeConnectionApp;
-  let logger: FakeLogger;
+  let logger: LineLogger;
 
   const settle = () => vi.advanceTimersByTimeAsync(0);
 
@@ -76,7 +63,7 @@ describe('RestClient', () => {
     storage.data.set('username', USER.username);
     storage.data.set('password', USER.password);
     app = new FakeConnectionApp('Browser');
-    logger = new FakeLogger();
+    logger = new LineLogger();
     TestBed.configureTestingModule({ providers: connectionTestProviders(storage, logger, app) });
     rest = TestBed.inject(RestClient);
     conn = TestBed.inject(ConnectionProvider);

@@ -6,7 +6,15 @@ import { environment } from '../../../environments/environment';
 import { CONNECTION_MODES, ConnectionData, LKPResponse } from '../../models/connection';
 import { RestClient } from '../api/rest-client';
 import { ConnectionProvider } from './connection.provider';
-import { connectionTestProviders, FakeConnectionApp, Outcome, track } from '../api/testing/http-test-helpers';
+import {
+  connectionTestProviders,
+  failWith,
+  FakeConnectionApp,
+  FakeStorage,
+  LineLogger,
+  Outcome,
+  track,
+} from '../api/testing/http-test-helpers';
 
 const LOOKUP_URL = environment.lookupHost + '/lkp/connections/url';
 const ROOT = 'https://town.example/base/c';
@@ -20,30 +28,8 @@ const isGrant = (r: HttpRequest<unknown>) => r.url.endsWith('/oauth/token') && S
 const isRefresh = (r: HttpRequest<unknown>) => r.url === TOKEN_URL && String(r.body).includes('grant_type=refresh_token');
 const isAutoLogin = (r: HttpRequest<unknown>) => r.url.includes('/fingerprints/app/auto-login');
 
-class FakeStorage {
-  readonly data = new Map<string, unknown>();
-  get = vi.fn(async (key: string) => this.data.get(key));
-  set = vi.fn(async (key: string, value: unknown) => void this.data.set(key, value));
-  remove = vi.fn(async (key: string) => void this.data.delete(key));
-  printStorage = vi.fn(async () => undefined);
-}
-
-class FakeLogger {
-  readonly lines: string[] = [];
-  error = (t: string) => void this.lines.push(t);
-  log = (t: string) => void this.lines.push(t);
-  warn = (t: string) => void this.lines.push(t);
-  debug = (t: string) => void this.lines.push(t);
-}
-
 function formOf(req: TestRequest): Record<string, string> {
   return Object.fromEntries(new URLSearchParams(String(req.request.body)));
-}
-
-/** Answers with an HTTP failure; status 0 is a request that got no answer. */
-function failWith(req: TestRequest, status: number, body: object | null = null): void {
-  if (status === 0) req.error(new ProgressEvent('error'), { status: 0, statusText: '' });
-  else req.flush(body, { status, statusText: 'Failed' });
 }
 
 describe('ConnectionProvider', () => {
@@ -51,7 +37,7 @@ describe('ConnectionProvider', () => {
   let http: HttpTestingController;
   let storage: FakeStorage;
   let app: FakeConnectionApp;
-  let logger: FakeLogger;
+  let logger: LineLogger;
 
   const settle = () => vi.advanceTimersByTimeAsync(0);
 
@@ -86,7 +72,7 @@ describe('ConnectionProvider', () => {
     vi.useFakeTimers();
     storage = new FakeStorage();
     app = new FakeConnectionApp('dev-1');
-    logger = new FakeLogger();
+    logger = new LineLogger();
     TestBed.configureTestingModule({ providers: connectionTestProviders(storage, logger, app) });
     conn = TestBed.inject(ConnectionProvider);
     http = TestBed.inject(HttpTestingController);

@@ -87,3 +87,27 @@ export function connectionTestProviders(storage: unknown, logger: unknown, app: 
     { provide: AppProvider, useValue: app },
   ];
 }
+
+/** The store as the connection service uses it, held in memory. */
+export class FakeStorage {
+  readonly data = new Map<string, unknown>();
+  get = vi.fn(async (key: string) => this.data.get(key));
+  set = vi.fn(async (key: string, value: unknown) => void this.data.set(key, value));
+  remove = vi.fn(async (key: string) => void this.data.delete(key));
+  printStorage = vi.fn(async () => undefined);
+}
+
+/** Every log line of any level, in order, for tests that search all of them. */
+export class LineLogger {
+  readonly lines: string[] = [];
+  error = (t: string) => void this.lines.push(t);
+  log = (t: string) => void this.lines.push(t);
+  warn = (t: string) => void this.lines.push(t);
+  debug = (t: string) => void this.lines.push(t);
+}
+
+/** Answers with an HTTP failure; status 0 is a request that got no answer. */
+export function failWith(req: TestRequest, status: number, body: object | null = null): void {
+  if (status === 0) req.error(new ProgressEvent('error'), { status: 0, statusText: '' });
+  else req.flush(body, { status, statusText: 'Failed' });
+}
