@@ -1,24 +1,11 @@
 import { expect, Page, test } from '@playwright/test';
 
 import { DEPLOYMENT, LocalDeployment, RecordedRequest } from './support/deployment';
+import { expectPage, navigationState } from './support/pages';
 
 const DAY = 86_400_000;
 const AVAILABILITY = '/tovenquill/links/internal/authority/app/';
 const STATE_READ = '/tovenquill/deployment/public/state/app/';
-
-/** The page that shows last in the outlet, by its `data-page` mark. */
-async function expectPage(page: Page, url: RegExp, pageClass: string): Promise<void> {
-  await expect(page).toHaveURL(url, { timeout: 20_000 });
-  await expect(page.locator(`ion-content[data-page="${pageClass}"]`).last()).toBeVisible();
-}
-
-/** The navigation state the last page was opened with. */
-function navigationState(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() => {
-    const { navigationId: _n, ɵrouterPageId: _p, ...state } = (history.state ?? {}) as Record<string, unknown>;
-    return state;
-  });
-}
 
 /** What the URL-scheme plug-in does when a link opens the app. */
 async function openUrl(page: Page, url: string): Promise<void> {

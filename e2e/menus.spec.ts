@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { LocalDeployment } from './support/deployment';
+import { expectPage } from './support/pages';
 
 const DESIGN = JSON.parse(readFileSync(resolve(__dirname, '../demo-server/seed/design.json'), 'utf8')) as Record<string, unknown>;
 
@@ -28,11 +29,6 @@ const SEED_TILES = [
   'eventsBtn117',
   'websiteBtn',
 ];
-
-async function expectPage(page: Page, url: RegExp, pageClass: string): Promise<void> {
-  await expect(page).toHaveURL(url, { timeout: 20_000 });
-  await expect(page.locator(`ion-content[data-page="${pageClass}"]`).last()).toBeVisible();
-}
 
 /** Records the addresses the app hands to `window.open`, without opening anything. */
 async function recordWindowOpen(page: Page): Promise<void> {

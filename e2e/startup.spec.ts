@@ -2,25 +2,12 @@ import { expect, Page, test } from '@playwright/test';
 
 import { writeAppStore } from './support/app-store';
 import { LocalDeployment, RecordedRequest } from './support/deployment';
+import { expectPage, navigationState } from './support/pages';
 
 const CONTENT_TYPES = '/tovenquill/duplicate-content-types/app/';
 
 function contentType(id: number, name: string, contentTypeId: number) {
   return { id, contentTypeId, name, duplicate: false, enabled: true, channelIds: [], customLabel: '', defaultName: name, customIcon: '', defaultIcon: '' };
-}
-
-/** The page that shows last in the outlet, by its `data-page` mark. */
-async function expectPage(page: Page, url: RegExp, pageClass: string): Promise<void> {
-  await expect(page).toHaveURL(url, { timeout: 20_000 });
-  await expect(page.locator(`ion-content[data-page="${pageClass}"]`).last()).toBeVisible();
-}
-
-/** The navigation state the last page was opened with. */
-function navigationState(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() => {
-    const { navigationId: _n, ɵrouterPageId: _p, ...state } = (history.state ?? {}) as Record<string, unknown>;
-    return state;
-  });
 }
 
 /** Runs the build as the platform's test app, as a build without the web-app switch would. */
