@@ -37,6 +37,7 @@ import { EventsProvider } from './services/core/events.provider';
 import { LoggingProvider } from './services/core/logging.provider';
 import { NetworkProvider } from './services/core/network.provider';
 import { StorageProvider } from './services/core/storage.provider';
+import { ViewRefresh } from './services/core/view-refresh';
 import { LAST_STATUS_BAR_STYLE_KEY, MENU_ICON_CLASS_EVENT } from './services/design/design';
 import { APP_EXIT, AppExit } from './services/device/app-exit';
 import { DISPLAY_CUTOUT, DisplayCutout } from './services/device/display-cutout';
@@ -56,7 +57,6 @@ import { NotificationRoutingService } from './services/push/notification-routing
 import { NotificationProvider } from './services/push/notification.provider';
 import { ServerLinksHandler } from './services/server-links/server-links.handler';
 import { UtilityProvider } from './services/utility/utility.provider';
-import { ViewRefresh } from './services/core/view-refresh';
 import { firstStartPage, withoutTrailingSlash } from './start-routes';
 
 /** Id of the side menu in the root template. */

@@ -4,7 +4,8 @@ import { ApplicationRef, Injectable } from '@angular/core';
  * The app runs without zone.js, so nothing re-renders on its own when an
  * answer, a stored value or a timer arrives. The places such data comes from
  * call `changed()`; Angular then checks the views once, after the awaiting
- * code has run its synchronous part.
+ * code has run its synchronous part. This reaches the root's tree; a page
+ * that an overlay shows beside it (a modal) marks its own view.
  */
 @Injectable({ providedIn: 'root' })
 export class ViewRefresh {
