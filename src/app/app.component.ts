@@ -58,6 +58,7 @@ import { NotificationProvider } from './services/push/notification.provider';
 import { ServerLinksHandler } from './services/server-links/server-links.handler';
 import { UtilityProvider } from './services/utility/utility.provider';
 import { firstStartPage, withoutTrailingSlash } from './start-routes';
+import { asJson } from './services/utility/log-text';
 
 /** Id of the side menu in the root template. */
 export const SIDE_MENU_ID = 'mainSideMenu';
@@ -92,14 +93,6 @@ const CUSTOMER_LOGGING: LoggingSettings = { logDebug: false, logError: true, log
 interface InstallPromptEvent extends Event {
   prompt(): Promise<void>;
   userChoice: Promise<unknown>;
-}
-
-function asJson(value: unknown): string {
-  try {
-    return String(JSON.stringify(value));
-  } catch {
-    return String(value);
-  }
 }
 
 function lower(value: unknown): string {

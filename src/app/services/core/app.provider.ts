@@ -21,6 +21,7 @@ import { ALL_CONTENT_TYPE_IDS, BUNDLE_IDS, ContentTypeKey, DEFAULT_ICONS, STATES
 import { EventsProvider } from './events.provider';
 import { LoggingProvider } from './logging.provider';
 import { StorageProvider } from './storage.provider';
+import { errorAsJson } from '../utility/log-text';
 
 const SCREENSHOT_LANGUAGE_DELAY_MS = 3000;
 const NOT_AVAILABLE = 'N/A';
@@ -681,14 +682,4 @@ function labelOf(ct: ContentType): string {
 function iconOf(ct: ContentType): string {
   const builtIn = String(ct.name).toLowerCase();
   return ct.customIcon || ct.defaultIcon || (Object.hasOwn(DEFAULT_ICONS, builtIn) ? DEFAULT_ICONS[builtIn] : '');
-}
-
-function errorAsJson(err: unknown): string {
-  // Errors serialise to "{}" on their own; keep what explains them.
-  const value = err instanceof Error ? { name: err.name, message: err.message } : err;
-  try {
-    return String(JSON.stringify(value));
-  } catch {
-    return String(err);
-  }
 }

@@ -3,6 +3,7 @@ import { Subject } from 'rxjs';
 
 import { LoggingProvider } from './logging.provider';
 import { ViewRefresh } from './view-refresh';
+import { asJson } from '../utility/log-text';
 
 export interface EventSubscription {
   unsubscribe(): void;
@@ -44,15 +45,5 @@ export class EventsProvider {
     channel.next(payload);
     // Subscribers change what pages show.
     this.views?.changed();
-  }
-}
-
-// Payloads such as DOM events may not serialise; the console line must not
-// stop the delivery.
-function asJson(payload: unknown): string {
-  try {
-    return String(JSON.stringify(payload));
-  } catch {
-    return String(payload);
   }
 }

@@ -21,17 +21,10 @@ import { NavigationService } from '../navigation/navigation.service';
 import { NotificationProvider } from '../push/notification.provider';
 import { UtilityProvider } from '../utility/utility.provider';
 import { isDeviceLink, menuLanguage, menuRoute, withActiveChannels, withWebScheme } from './menu-entries';
+import { asJson } from '../utility/log-text';
 
 const MASTER_APP_DEPLOYMENTS = 'add-ons/master-app/deployments';
 const HIDE_TYPES_SWITCH = '--hideContentTypesWithNoActiveChannels';
-
-function asJson(value: unknown): string {
-  try {
-    return String(JSON.stringify(value));
-  } catch {
-    return String(value);
-  }
-}
 
 /** How the two menus' resets of a master app's child deployment differ. */
 export interface MasterAppResetSteps {

@@ -18,6 +18,7 @@ import {
   LoadedItem,
   positiveId,
 } from './content-routes';
+import { asJson } from '../utility/log-text';
 
 /** Root, forward and back options of the navigation controller; `state` carries a navigation state. */
 export type NavigationOptions = NonNullable<Parameters<NavController['navigateForward']>[1]>;
@@ -45,14 +46,6 @@ const NOT_BEFORE_LOGIN = [NO_CONNECTION, '/privacyprotection', '/loginemailandco
 
 function targetText(target: NavigationTarget): string {
   return typeof target === 'string' ? target : target[0];
-}
-
-function asJson(value: unknown): string {
-  try {
-    return String(JSON.stringify(value));
-  } catch {
-    return String(value);
-  }
 }
 
 /** Available only for 1, its text form or true. */

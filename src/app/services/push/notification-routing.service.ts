@@ -16,6 +16,7 @@ import { URL_SCHEME, UrlSchemeSource } from '../device/url-scheme';
 import { eventDate, isNoDate, LoadedItem, positiveId } from '../navigation/content-routes';
 import { NavigationService } from '../navigation/navigation.service';
 import { NOTIFICATION_EVENT, NotificationPayload } from './notification-payload';
+import { asJson } from '../utility/log-text';
 
 declare global {
   interface Window {
@@ -100,14 +101,6 @@ interface OpenRow {
   /** A shown page is told to reload rather than opened again. */
   reloadWhenShown?: boolean;
   isGone?(failure: unknown): boolean;
-}
-
-function asJson(value: unknown): string {
-  try {
-    return String(JSON.stringify(value));
-  } catch {
-    return String(value);
-  }
 }
 
 function given(value: unknown): boolean {

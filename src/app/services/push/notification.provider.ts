@@ -13,19 +13,12 @@ import { ON_DEVICE } from '../device/platform-tokens';
 import { PUSH_SDK, PushNotificationEvent, PushSdk } from '../device/push-sdk';
 import { CustomToastService } from '../toast/custom-toast.service';
 import { NOTIFICATION_EVENT, payloadOf, textsOf } from './notification-payload';
+import { asJson } from '../utility/log-text';
 
 /** Store key of the player id last registered with the backend. */
 export const PLAYER_ID_KEY = 'onesignal_player_id';
 /** An opened notification is published once more after this, in case the first publish came too early. */
 export const OPENED_REPEAT_MS = 1500;
-
-function asJson(value: unknown): string {
-  try {
-    return String(JSON.stringify(value));
-  } catch {
-    return String(value);
-  }
-}
 
 /**
  * Push notifications: sets the push service up with the deployment's ids,

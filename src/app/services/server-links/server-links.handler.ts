@@ -14,6 +14,7 @@ import { eventDate, isNoDate, positiveId } from '../navigation/content-routes';
 import { ShareProvider } from '../share/share.provider';
 import { UtilityProvider } from '../utility/utility.provider';
 import { parseInternalLinkRef } from './internal-link-ref';
+import { asJson } from '../utility/log-text';
 
 /**
  * Pages mark the element into which they render HTML from the backend with
@@ -89,14 +90,6 @@ function isAvailable(answer: unknown): boolean {
 function isEventGone(failure: unknown): boolean {
   const code = failure && typeof failure === 'object' ? (failure as { code?: unknown }).code : undefined;
   return (typeof code === 'string' || typeof code === 'number') && EVENT_GONE_CODES.includes(String(code));
-}
-
-function asJson(value: unknown): string {
-  try {
-    return String(JSON.stringify(value));
-  } catch {
-    return String(value);
-  }
 }
 
 function consume(event: Event): void {

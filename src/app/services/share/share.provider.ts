@@ -5,6 +5,7 @@ import { EventsProvider } from '../core/events.provider';
 import { LoggingProvider } from '../core/logging.provider';
 import { ON_DEVICE } from '../device/platform-tokens';
 import { SHARE_SHEET, ShareOptions, ShareSheet } from '../device/share-sheet';
+import { errorAsJson } from '../utility/log-text';
 
 export type { ShareOptions } from '../device/share-sheet';
 
@@ -65,7 +66,7 @@ export class ShareProvider {
         },
       );
     } catch (err) {
-      this.logger.error(safeJson(err));
+      this.logger.error(errorAsJson(err));
       return;
     }
     await closed;
@@ -82,13 +83,4 @@ function failureMessage(err: unknown): string {
   if (err instanceof Error) return err.message;
   if (typeof err === 'object' && err !== null && 'message' in err) return String((err as { message: unknown }).message);
   return String(err);
-}
-
-function safeJson(value: unknown): string {
-  if (value instanceof Error) return JSON.stringify({ name: value.name, message: value.message });
-  try {
-    return String(JSON.stringify(value));
-  } catch {
-    return String(value);
-  }
 }
