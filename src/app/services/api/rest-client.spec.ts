@@ -14,6 +14,8 @@ import {
   FakeStorage,
   LineLogger,
   Outcome,
+  replyTo,
+  settle,
   track,
 } from './testing/http-test-helpers';
 
@@ -39,15 +41,7 @@ describe('RestClient', () => {
   let app: FakeConnectionApp;
   let logger: LineLogger;
 
-  const settle = () => vi.advanceTimersByTimeAsync(0);
-
-  async function reply(match: string | ((r: HttpRequest<unknown>) => boolean), body: unknown): Promise<TestRequest> {
-    await settle();
-    const req = http.expectOne(match);
-    req.flush(body as object);
-    await settle();
-    return req;
-  }
+  const reply = (match: string | ((r: HttpRequest<unknown>) => boolean), body: unknown) => replyTo(http, match, body);
 
   /** Starts the call on a cold start and returns its first request. */
   async function start(call = CALL): Promise<{ out: Outcome<unknown>; req: TestRequest }> {

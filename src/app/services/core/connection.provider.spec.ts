@@ -13,6 +13,8 @@ import {
   FakeStorage,
   LineLogger,
   Outcome,
+  replyTo,
+  settle,
   track,
 } from '../api/testing/http-test-helpers';
 
@@ -39,15 +41,7 @@ describe('ConnectionProvider', () => {
   let app: FakeConnectionApp;
   let logger: LineLogger;
 
-  const settle = () => vi.advanceTimersByTimeAsync(0);
-
-  async function reply(match: string | ((r: HttpRequest<unknown>) => boolean), body: unknown): Promise<TestRequest> {
-    await settle();
-    const req = http.expectOne(match);
-    req.flush(body as object);
-    await settle();
-    return req;
-  }
+  const reply = (match: string | ((r: HttpRequest<unknown>) => boolean), body: unknown) => replyTo(http, match, body);
 
   async function replyLookup(body: LKPResponse = { deploymentUrl: ROOT }): Promise<TestRequest> {
     return reply(LOOKUP_URL, body);

@@ -1,5 +1,5 @@
-import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { HTTP_INTERCEPTORS, HttpRequest, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 
 import { ConnectionData } from '../../../models/connection';
@@ -110,4 +110,20 @@ export class LineLogger {
 export function failWith(req: TestRequest, status: number, body: object | null = null): void {
   if (status === 0) req.error(new ProgressEvent('error'), { status: 0, statusText: '' });
   else req.flush(body, { status, statusText: 'Failed' });
+}
+
+/** Lets pending promises and zero-delay timers run under fake timers. */
+export const settle = () => vi.advanceTimersByTimeAsync(0);
+
+/** Answers the one request that matches once it is there, and lets the answer take effect. */
+export async function replyTo(
+  http: HttpTestingController,
+  match: string | ((r: HttpRequest<unknown>) => boolean),
+  body: unknown,
+): Promise<TestRequest> {
+  await settle();
+  const req = http.expectOne(match);
+  req.flush(body as object);
+  await settle();
+  return req;
 }
