@@ -1,7 +1,7 @@
 import { APIRequestContext, expect, Page, test } from '@playwright/test';
 
 import type { ChannelPage } from '../src/app/models/content';
-import type { ApiProvider } from '../src/app/services/api/api.provider';
+import type { ApiProvider } from '../src/app/core/api/api.provider';
 import type { HarnessServices } from './harness/services';
 import { DEPLOYMENT, LocalDeployment, RecordedRequest } from './support/deployment';
 

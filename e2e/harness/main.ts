@@ -8,10 +8,10 @@ import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import CordovaSQLiteDriver from 'localforage-cordovasqlitedriver';
 
-import { ApiProvider } from '../../src/app/services/api/api.provider';
-import { AppProvider } from '../../src/app/services/core/app.provider';
-import { ConnectionProvider } from '../../src/app/services/core/connection.provider';
-import { defaultTimeout, TimeoutInterceptor } from '../../src/app/timeout.interceptor';
+import { ApiProvider } from '../../src/app/core/api/api.provider';
+import { AppProvider } from '../../src/app/core/app-state/app.provider';
+import { ConnectionProvider } from '../../src/app/core/connection/connection.provider';
+import { defaultTimeout, TimeoutInterceptor } from '../../src/app/core/http/timeout.interceptor';
 import { environment } from '../../src/environments/environment';
 import type { HarnessServices } from './services';
 

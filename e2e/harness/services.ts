@@ -1,6 +1,6 @@
-import type { ApiProvider } from '../../src/app/services/api/api.provider';
-import type { AppProvider } from '../../src/app/services/core/app.provider';
-import type { ConnectionProvider } from '../../src/app/services/core/connection.provider';
+import type { ApiProvider } from '../../src/app/core/api/api.provider';
+import type { AppProvider } from '../../src/app/core/app-state/app.provider';
+import type { ConnectionProvider } from '../../src/app/core/connection/connection.provider';
 
 /** The app's own services as the harness page hands them to the browser tests. */
 export interface HarnessServices {

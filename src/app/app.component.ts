@@ -26,39 +26,39 @@ import { CONNECTION_MODES } from './models/connection';
 import { LoggingSettings } from './models/logging';
 import { NoConnectionState } from './models/navigation-states';
 import { ModalMainMenuPage } from './pages/modal-main-menu/modal-main-menu.page';
-import { apiErrorJson, toApiError } from './services/api/api-error';
-import { ApiProvider } from './services/api/api.provider';
-import { BackButtonHandler } from './services/back-button/back-button.handler';
-import { ChannelProvider } from './services/channel/channel.provider';
-import { BUNDLE_IDS, STATES } from './services/core/app-tables';
-import { AppProvider } from './services/core/app.provider';
-import { ConnectionProvider } from './services/core/connection.provider';
-import { EventsProvider } from './services/core/events.provider';
-import { LoggingProvider } from './services/core/logging.provider';
-import { NetworkProvider } from './services/core/network.provider';
-import { StorageProvider } from './services/core/storage.provider';
-import { ViewRefresh } from './services/core/view-refresh';
-import { LAST_STATUS_BAR_STYLE_KEY, MENU_ICON_CLASS_EVENT } from './services/design/design';
-import { APP_EXIT, AppExit } from './services/device/app-exit';
-import { DISPLAY_CUTOUT, DisplayCutout } from './services/device/display-cutout';
-import { HAPTICS, HapticFeedback } from './services/device/haptics';
-import { KEYBOARD, KeyboardControl, KeyboardHiddenEvent } from './services/device/keyboard';
-import { ON_DEVICE } from './services/device/platform-tokens';
-import { SCREEN_ORIENTATION, ScreenOrientationControl } from './services/device/screen-orientation';
-import { SPLASH_SCREEN, SplashScreenControl } from './services/device/splash-screen';
-import { STATUS_BAR, StatusBarControl } from './services/device/status-bar';
-import { WEB_VIEW_CHECKER, WebViewChecker } from './services/device/web-view-checker';
-import { MasterAppService } from './services/master-app/master-app.service';
-import { ShareMenuComponent } from './services/menus/share-menu/share-menu.component';
-import type { SideMenuComponent } from './services/menus/side-menu/side-menu.component';
-import { BACK_TO_START_EVENT, CHECK_SWIPE_GESTURE_EVENT, NavigationService } from './services/navigation/navigation.service';
-import { RouterOutletService } from './services/navigation/router-outlet.service';
-import { NotificationRoutingService } from './services/push/notification-routing.service';
-import { NotificationProvider } from './services/push/notification.provider';
-import { ServerLinksHandler } from './services/server-links/server-links.handler';
-import { UtilityProvider } from './services/utility/utility.provider';
-import { firstStartPage, withoutTrailingSlash } from './start-routes';
-import { asJson } from './services/utility/log-text';
+import { apiErrorJson, toApiError } from './core/api/api-error';
+import { ApiProvider } from './core/api/api.provider';
+import { BackButtonHandler } from './core/back-button/back-button.handler';
+import { ChannelProvider } from './core/channels/channel.provider';
+import { BUNDLE_IDS, STATES } from './core/app-state/app-tables';
+import { AppProvider } from './core/app-state/app.provider';
+import { ConnectionProvider } from './core/connection/connection.provider';
+import { EventsProvider } from './core/events/events.provider';
+import { LoggingProvider } from './core/logging/logging.provider';
+import { NetworkProvider } from './core/network/network.provider';
+import { StorageProvider } from './core/store/storage.provider';
+import { ViewRefresh } from './core/view-refresh/view-refresh';
+import { LAST_STATUS_BAR_STYLE_KEY, MENU_ICON_CLASS_EVENT } from './core/design/design.service';
+import { APP_EXIT, AppExit } from './core/device/app-exit';
+import { DISPLAY_CUTOUT, DisplayCutout } from './core/device/display-cutout';
+import { HAPTICS, HapticFeedback } from './core/device/haptics';
+import { KEYBOARD, KeyboardControl, KeyboardHiddenEvent } from './core/device/keyboard';
+import { ON_DEVICE } from './core/device/platform-tokens';
+import { SCREEN_ORIENTATION, ScreenOrientationControl } from './core/device/screen-orientation';
+import { SPLASH_SCREEN, SplashScreenControl } from './core/device/splash-screen';
+import { STATUS_BAR, StatusBarControl } from './core/device/status-bar';
+import { WEB_VIEW_CHECKER, WebViewChecker } from './core/device/web-view-checker';
+import { MasterAppService } from './core/master-app/master-app.service';
+import { ShareMenuComponent } from './shared/menus/share-menu/share-menu.component';
+import type { SideMenuComponent } from './shared/menus/side-menu/side-menu.component';
+import { BACK_TO_START_EVENT, CHECK_SWIPE_GESTURE_EVENT, NavigationService } from './core/navigation/navigation.service';
+import { RouterOutletService } from './core/navigation/router-outlet.service';
+import { NotificationRoutingService } from './core/push/notification-routing.service';
+import { NotificationProvider } from './core/push/notification.provider';
+import { ServerLinksHandler } from './core/server-links/server-links.handler';
+import { UtilityProvider } from './core/utility/utility.provider';
+import { firstStartPage, withoutTrailingSlash } from './core/navigation/start-routes';
+import { asJson } from './core/utility/log-text';
 
 /** Id of the side menu in the root template. */
 export const SIDE_MENU_ID = 'mainSideMenu';
@@ -215,7 +215,7 @@ export class AppComponent implements AfterViewInit {
 
   /** Adds the list menu once; opening or switching it before that waits for it. */
   attachSideMenu(): Promise<SideMenuComponent> {
-    this.sideMenuAttached ??= import('./services/menus/side-menu/side-menu.module').then(({ SideMenuModule, SideMenuComponent }) => {
+    this.sideMenuAttached ??= import('./shared/menus/side-menu/side-menu.module').then(({ SideMenuModule, SideMenuComponent }) => {
       const ngModuleRef = createNgModule(SideMenuModule, this.environmentInjector);
       const menu = this.sideMenuHost.createComponent(SideMenuComponent, { ngModuleRef }).instance;
       this.mainSideMenu = menu;

@@ -16,13 +16,13 @@ import CordovaSQLiteDriver from 'localforage-cordovasqlitedriver';
 import { environment } from '../environments/environment';
 import { AppComponent } from './app.component';
 import { appRoutes } from './app.routes';
-import { OfflinePagesPreloading } from './offline-pages.preloading';
+import { OfflinePagesPreloading } from './core/routing/offline-pages.preloading';
 import { AppPagesModule } from './pages/app-pages.module';
-import { DirectivesModule } from './services/directives/directives.module';
-import { MenusModule } from './services/menus/menus.module';
-import { PipesModule } from './services/pipes/pipes.module';
-import { defaultTimeout, TimeoutInterceptor } from './timeout.interceptor';
-import { translateLoaderFactory } from './translate-loader';
+import { DirectivesModule } from './shared/directives/directives.module';
+import { MenusModule } from './shared/menus/menus.module';
+import { PipesModule } from './shared/pipes/pipes.module';
+import { defaultTimeout, TimeoutInterceptor } from './core/http/timeout.interceptor';
+import { translateLoaderFactory } from './core/i18n/app-translate-loader';
 
 @NgModule({
   declarations: [AppComponent],

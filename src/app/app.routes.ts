@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 
-import { AppReadyGuard } from './app-ready.guard';
+import { AppReadyGuard } from './core/routing/app-ready.guard';
 import { ContactsPage } from './pages/contacts/contacts.page';
 import { CouponsPage } from './pages/coupons/coupons.page';
 import { CustomContentPage } from './pages/custom-content/custom-content.page';

@@ -10,9 +10,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateModule } from '@ngx-translate/core';
 
-import { MenusModule } from '../services/menus/menus.module';
-import { ListPageFrameModule } from '../services/page-frames/list-page-frame.module';
-import { PipesModule } from '../services/pipes/pipes.module';
+import { MenusModule } from '../shared/menus/menus.module';
+import { ListPageFrameModule } from '../shared/page-frames/list-page-frame.module';
+import { PipesModule } from '../shared/pipes/pipes.module';
 
 import { ModalMainMenuPage } from './modal-main-menu/modal-main-menu.page';
 import { PinboardPage } from './pinboard/pinboard.page';

@@ -1,10 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { ContentType, MasterAppConfig } from '../../models/configuration';
-import { AppProvider } from '../../services/core/app.provider';
-import { EventsProvider } from '../../services/core/events.provider';
-import { MasterAppService } from '../../services/master-app/master-app.service';
-import { contentType, deploymentInfos, menuLink, MenuSetUp, settle, setUpMenus } from '../../services/menus/menus.testing';
+import { AppProvider } from '../../core/app-state/app.provider';
+import { EventsProvider } from '../../core/events/events.provider';
+import { MasterAppService } from '../../core/master-app/master-app.service';
+import { contentType, deploymentInfos, menuLink, MenuSetUp, settle, setUpMenus } from '../../shared/menus/testing/menu-fixtures';
 import { AppPagesModule } from '../app-pages.module';
 import { ModalMainMenuPage } from './modal-main-menu.page';
 

@@ -3,13 +3,13 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { Link } from '../../models/configuration';
-import { AppProvider } from '../../services/core/app.provider';
-import { EventsProvider } from '../../services/core/events.provider';
-import { LoggingProvider } from '../../services/core/logging.provider';
-import { MasterAppService } from '../../services/master-app/master-app.service';
-import { MenuActionsService } from '../../services/menus/menu-actions.service';
-import { MenuBase } from '../../services/menus/menu-base';
-import { hasNoContent, iconByName, labelByName, MenuEntry, MenuPageKey, MODAL_LOOKS, pickWebsite } from '../../services/menus/menu-entries';
+import { AppProvider } from '../../core/app-state/app.provider';
+import { EventsProvider } from '../../core/events/events.provider';
+import { LoggingProvider } from '../../core/logging/logging.provider';
+import { MasterAppService } from '../../core/master-app/master-app.service';
+import { MenuActionsService } from '../../shared/menus/menu-actions.service';
+import { MenuBase } from '../../shared/menus/menu-base';
+import { hasNoContent, iconByName, labelByName, MenuEntry, MenuPageKey, MODAL_LOOKS, pickWebsite } from '../../shared/menus/menu-entries';
 
 /**
  * The full-screen main menu: a tile for each content type, link and the

@@ -7,11 +7,11 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
-import { CommentsModule } from '../../services/comments/comments.module';
-import { DirectivesModule } from '../../services/directives/directives.module';
-import { DetailPageFrameModule } from '../../services/page-frames/detail-page-frame.module';
-import { PipesModule } from '../../services/pipes/pipes.module';
-import { ComponentsModule } from '../../services/widgets/components.module';
+import { CommentsModule } from '../../shared/comments/comments.module';
+import { DirectivesModule } from '../../shared/directives/directives.module';
+import { DetailPageFrameModule } from '../../shared/page-frames/detail-page-frame.module';
+import { PipesModule } from '../../shared/pipes/pipes.module';
+import { ComponentsModule } from '../../shared/widgets/components.module';
 import { PostPage } from './post.page';
 
 @NgModule({

@@ -6,16 +6,16 @@ import { TranslateModule } from '@ngx-translate/core';
 
 import { Article, AssetEntry } from '../../models/content';
 import { DetailPageState } from '../../models/navigation-states';
-import { ApiProvider } from '../../services/api/api.provider';
-import { AppProvider } from '../../services/core/app.provider';
-import { ConnectionProvider } from '../../services/core/connection.provider';
-import { LoggingProvider } from '../../services/core/logging.provider';
-import { NetworkProvider } from '../../services/core/network.provider';
-import { StorageProvider } from '../../services/core/storage.provider';
-import { LikeService } from '../../services/likes/like.service';
-import { NavigationService } from '../../services/navigation/navigation.service';
-import { RouterOutletService } from '../../services/navigation/router-outlet.service';
-import { ShareProvider } from '../../services/share/share.provider';
+import { ApiProvider } from '../../core/api/api.provider';
+import { AppProvider } from '../../core/app-state/app.provider';
+import { ConnectionProvider } from '../../core/connection/connection.provider';
+import { LoggingProvider } from '../../core/logging/logging.provider';
+import { NetworkProvider } from '../../core/network/network.provider';
+import { StorageProvider } from '../../core/store/storage.provider';
+import { LikeService } from '../../core/likes/like.service';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { RouterOutletService } from '../../core/navigation/router-outlet.service';
+import { ShareProvider } from '../../core/share/share.provider';
 import { PostPage } from './post.page';
 import { PostPageModule } from './post.module';
 

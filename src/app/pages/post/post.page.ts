@@ -3,8 +3,8 @@ import type { RefresherCustomEvent } from '@ionic/angular';
 
 import { Article, AssetEntry } from '../../models/content';
 import { PictureState } from '../../models/navigation-states';
-import { CommentPanelComponent } from '../../services/comments/comment-panel.component';
-import { DetailPageFrame, hasHeaderImage } from '../../services/page-frames/detail-page-frame';
+import { CommentPanelComponent } from '../../shared/comments/comment-panel.component';
+import { DetailPageFrame, hasHeaderImage } from '../../shared/page-frames/detail-page-frame';
 
 /** One post with its picture or picture series, its text and its comments. */
 @Component({

@@ -3,10 +3,10 @@ import { Component, inject } from '@angular/core';
 
 import { Article } from '../../models/content';
 import { DetailPageState } from '../../models/navigation-states';
-import { hasAsset, publicAssetUrl } from '../../services/api/asset-url';
-import { ConnectionProvider } from '../../services/core/connection.provider';
-import { ListAnswer, ListPageFrame } from '../../services/page-frames/list-page-frame';
-import { UtilityProvider } from '../../services/utility/utility.provider';
+import { hasAsset, publicAssetUrl } from '../../core/api/asset-url';
+import { ConnectionProvider } from '../../core/connection/connection.provider';
+import { ListAnswer, ListPageFrame } from '../../shared/page-frames/list-page-frame';
+import { UtilityProvider } from '../../core/utility/utility.provider';
 
 export type PostsViewMode = 'columns' | 'list';
 

@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { ComponentsModule } from '../../../services/widgets/components.module';
+import { ComponentsModule } from '../../../shared/widgets/components.module';
 import { SwiperPage } from './swiper.page';
 
 @NgModule({

@@ -1,0 +1,30 @@
+import { Inject, Injectable } from '@angular/core';
+
+import { NETWORK_STATE, NetworkState } from '../device/network-state';
+import { isOnDevice } from '../device/platform';
+import { LoggingProvider } from '../logging/logging.provider';
+
+/** Whether the device has any network, asked before actions that need the backend. */
+@Injectable({ providedIn: 'root' })
+export class NetworkProvider {
+  readonly onDevice: boolean;
+
+  constructor(
+    private readonly logger: LoggingProvider,
+    @Inject(NETWORK_STATE) private readonly network: NetworkState,
+  ) {
+    this.onDevice = isOnDevice();
+    logger.log('Hello NetworkProvider');
+  }
+
+  networkConnected(): boolean {
+    this.logger.debug('Checking network connection ...');
+    if (!this.onDevice) {
+      this.logger.debug('Checking network connection only available on device');
+      return true;
+    }
+    const type = this.network.connectionType();
+    this.logger.debug('Network type: ' + type);
+    return type !== 'none';
+  }
+}

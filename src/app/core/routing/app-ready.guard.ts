@@ -1,0 +1,26 @@
+import { Injectable } from '@angular/core';
+import { ActivatedRouteSnapshot, CanActivate, RouterStateSnapshot } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { AppProvider } from '../app-state/app.provider';
+
+/**
+ * Holds every navigation back until start-up says the app is ready; the
+ * blocked URL is kept so start-up can open it as the first page.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppReadyGuard implements CanActivate {
+  constructor(
+    private readonly appProvider: AppProvider,
+    private readonly navCtrl: NavController,
+  ) {}
+
+  canActivate(_route: ActivatedRouteSnapshot, state: RouterStateSnapshot): boolean {
+    const ready = this.appProvider.isAppReadyForNavigation();
+    console.log('canActivate: ' + ready + ' ' + state?.url);
+    if (ready) return true;
+    void this.navCtrl.navigateRoot('/blank');
+    if (state?.url) this.appProvider.setRouterStateSnapshotURL(state.url);
+    return false;
+  }
+}
