@@ -56,6 +56,8 @@ import { RouterOutletService } from './core/navigation/router-outlet.service';
 import { NotificationRoutingService } from './core/push/notification-routing.service';
 import { NotificationProvider } from './core/push/notification.provider';
 import { ServerLinksHandler } from './core/server-links/server-links.handler';
+import { MainMenuState } from './core/main-menu/main-menu-state';
+import { StartupState } from './core/startup/startup-state';
 import { UtilityProvider } from './core/utility/utility.provider';
 import { firstStartPage, withoutTrailingSlash } from './core/navigation/start-routes';
 import { asJson } from './core/utility/log-text';
@@ -121,21 +123,14 @@ function whenIdle(task: () => void): void {
   standalone: false,
 })
 export class AppComponent implements AfterViewInit {
-  /** Label of the first page of this run; never cleared. */
-  rootPage: string | undefined;
-  notificationHandlerInProgress = false;
   freeRide = false;
   updateWebViewPageShown = false;
   androidWebViewVersion: string | undefined;
-  startTime: number | undefined;
-  platformReadyTime: number | undefined;
   showMenuButton = false;
   addToHomeScreen = false;
   safeAreaTop: string | undefined;
 
   mainMenuButtonGrow = false;
-  mainMenuOpen = false;
-  modalMainMenu: HTMLIonModalElement | undefined;
   menuIconClass: string | undefined;
   currentFontSizeStyle: 0 | 1 | 2 = 1;
   deferredPrompt: InstallPromptEvent | null = null;
@@ -148,17 +143,13 @@ export class AppComponent implements AfterViewInit {
   @ViewChild('sideMenuHost', { read: ViewContainerRef, static: true }) private sideMenuHost!: ViewContainerRef;
   @ViewChild(ShareMenuComponent) shareMenu: ShareMenuComponent | undefined;
 
-  /**
-   * Set once a notification or deep link has opened a page during the
-   * start-up. Unlike `notificationHandlerInProgress` it stays set, so the
-   * first-page choice never replaces that page, however long the loads take.
-   */
-  private firstPageClaimed = false;
   private longPressTimer: ReturnType<typeof setTimeout> | null = null;
   private longPressing = false;
   private sideMenuAttached: Promise<SideMenuComponent> | null = null;
   private menuIconBlack: boolean | undefined;
   private readonly environmentInjector = inject(EnvironmentInjector);
+  private readonly startupState = inject(StartupState);
+  private readonly mainMenuState = inject(MainMenuState);
 
   constructor(
     private readonly platform: Platform,
@@ -202,7 +193,7 @@ export class AppComponent implements AfterViewInit {
     });
     this.initalizeDarkModeSupport();
     // Deep links may arrive before the view exists; they wait for the start-up anyway.
-    this.notificationRouting.attach(this);
+    this.notificationRouting.attach();
     void this.initializePlatformReady();
   }
 
@@ -224,9 +215,46 @@ export class AppComponent implements AfterViewInit {
     return this.sideMenuAttached;
   }
 
-  /** The notification routing calls this when it opens a page itself during the start-up. */
+  // The start-up's and the main menu's state live in services the routing reads too.
+  get rootPage(): string | undefined {
+    return this.startupState.rootPage;
+  }
+  set rootPage(label: string | undefined) {
+    this.startupState.rootPage = label;
+  }
+  get notificationHandlerInProgress(): boolean {
+    return this.startupState.notificationHandlerInProgress;
+  }
+  set notificationHandlerInProgress(value: boolean) {
+    this.startupState.notificationHandlerInProgress = value;
+  }
+  get startTime(): number | undefined {
+    return this.startupState.startTime;
+  }
+  set startTime(value: number | undefined) {
+    this.startupState.startTime = value;
+  }
+  get platformReadyTime(): number | undefined {
+    return this.startupState.platformReadyTime;
+  }
+  set platformReadyTime(value: number | undefined) {
+    this.startupState.platformReadyTime = value;
+  }
+  get mainMenuOpen(): boolean {
+    return this.mainMenuState.mainMenuOpen;
+  }
+  set mainMenuOpen(value: boolean) {
+    this.mainMenuState.mainMenuOpen = value;
+  }
+  get modalMainMenu(): HTMLIonModalElement | undefined {
+    return this.mainMenuState.modalMainMenu;
+  }
+  set modalMainMenu(modal: HTMLIonModalElement | undefined) {
+    this.mainMenuState.modalMainMenu = modal;
+  }
+
   claimFirstPage(): void {
-    this.firstPageClaimed = true;
+    this.startupState.claimFirstPage();
   }
 
   // --- Start-up ---
@@ -425,7 +453,7 @@ export class AppComponent implements AfterViewInit {
   }
 
   private firstPageTaken(): boolean {
-    return !!this.rootPage || this.notificationHandlerInProgress || this.firstPageClaimed;
+    return this.startupState.firstPageTaken();
   }
 
   private async loadDeployment(): Promise<void> {

@@ -16,12 +16,12 @@ import { PUSH_SDK } from '../device/push-sdk';
 import { BrowserSplashScreen, SPLASH_SCREEN } from '../device/splash-screen';
 import { BrowserUrlScheme, URL_SCHEME } from '../device/url-scheme';
 import { NavigationService } from '../navigation/navigation.service';
+import { StartupState } from '../startup/startup-state';
 import { NOTIFICATION_EVENT, NotificationPayload } from './notification-payload';
 import {
   DEEPLINK_CHECK_MS,
   DEEPLINK_MAX_CHECKS,
   NO_PUSH_FOLLOW_ALERT,
-  NotificationRoutingHost,
   NotificationRoutingService,
   UPDATE_PINBOARD_ITEM_EVENT,
 } from './notification-routing.service';
@@ -117,17 +117,10 @@ function setUp(options: Options = {}) {
   const app = TestBed.inject(AppProvider);
   app.setContentTypes(options.types ?? TYPES);
   app.setAppForDeeplinkReady(options.deeplinkReady ?? true);
-  const host: NotificationRoutingHost = {
-    rootPage: undefined,
-    notificationHandlerInProgress: false,
-    mainMenuOpen: false,
-    modalMainMenu: undefined,
-    startTime: 0,
-    platformReadyTime: 0,
-    claimFirstPage: vi.fn(),
-  };
+  const host = TestBed.inject(StartupState);
+  vi.spyOn(host, 'claimFirstPage');
   const routing = TestBed.inject(NotificationRoutingService);
-  routing.attach(host);
+  routing.attach();
   const events = TestBed.inject(EventsProvider);
   // As the root component subscribes.
   events.subscribe(NOTIFICATION_EVENT, (payload) => routing.onNotification(payload));

@@ -15,6 +15,8 @@ import { STATUS_BAR, StatusBarControl } from '../device/status-bar';
 import { URL_SCHEME, UrlSchemeSource } from '../device/url-scheme';
 import { eventDate, isNoDate, LoadedItem, positiveId } from '../navigation/content-routes';
 import { NavigationService } from '../navigation/navigation.service';
+import { MainMenuState } from '../main-menu/main-menu-state';
+import { StartupState } from '../startup/startup-state';
 import { NOTIFICATION_EVENT, NotificationPayload } from './notification-payload';
 import { asJson } from '../utility/log-text';
 
@@ -53,18 +55,6 @@ export const NO_PUSH_FOLLOW_ALERT = new InjectionToken<NoPushFollowAlert>('NoPus
 
 export interface DeepLinkDetail {
   deeplink?: string;
-}
-
-/** The root component's fields through which the routing and the start-up agree on the first page. */
-export interface NotificationRoutingHost {
-  rootPage: string | undefined;
-  notificationHandlerInProgress: boolean;
-  mainMenuOpen: boolean;
-  modalMainMenu: HTMLIonModalElement | undefined;
-  startTime: number | undefined;
-  platformReadyTime: number | undefined;
-  /** Keeps the start-up from choosing a first page after this one. */
-  claimFirstPage(): void;
 }
 
 /** The ids of a notification, read as positive whole numbers. */
@@ -254,9 +244,9 @@ function asPayload(raw: unknown): NotificationPayload {
  */
 @Injectable({ providedIn: 'root' })
 export class NotificationRoutingService implements OnDestroy {
-  private host: NotificationRoutingHost | null = null;
-
   constructor(
+    private readonly startup: StartupState,
+    private readonly mainMenu: MainMenuState,
     private readonly api: ApiProvider,
     private readonly appProvider: AppProvider,
     private readonly connection: ConnectionProvider,
@@ -272,8 +262,7 @@ export class NotificationRoutingService implements OnDestroy {
   ) {}
 
   /** Called once by the root component, as early as it exists. */
-  attach(host: NotificationRoutingHost): void {
-    this.host = host;
+  attach(): void {
     const win = this.document.defaultView;
     if (!win) return;
     win.handleOpenURL = this.handleOpenURL;
@@ -372,24 +361,22 @@ export class NotificationRoutingService implements OnDestroy {
       this.logger.warn('Notification dropped, it names no valid item');
       return;
     }
-    const host = this.host;
-    if (!host) return;
 
-    this.closeModals(host);
+    this.closeModals();
     this.events.publish('velmora:showMenuButton', true);
 
     if (this.connection.getTestAppMode() === CONNECTION_MODES.TESTMODE) {
-      if (!host.notificationHandlerInProgress) {
-        host.notificationHandlerInProgress = true;
+      if (!this.startup.notificationHandlerInProgress) {
+        this.startup.notificationHandlerInProgress = true;
         // Without the alert's button nothing would ever clear the flag.
         this.noPushFollowAlert().catch(() => {
           this.logger.error('The alert for notifications in test mode could not be shown');
-          host.notificationHandlerInProgress = false;
+          this.startup.notificationHandlerInProgress = false;
         });
       }
       return;
     }
-    if (host.notificationHandlerInProgress) {
+    if (this.startup.notificationHandlerInProgress) {
       this.logger.warn('notficationHandler already in Progress');
       return;
     }
@@ -404,24 +391,22 @@ export class NotificationRoutingService implements OnDestroy {
         return;
       }
     }
-    void this.checkAndOpen(host, ids as OpenIds, row);
+    void this.checkAndOpen(ids as OpenIds, row);
   }
 
   /** Clears the one-at-a-time flag once the opening navigation has settled. */
   resetNotificationHandlerInProgress(): void {
     setTimeout(() => {
-      if (this.host) this.host.notificationHandlerInProgress = false;
+      this.startup.notificationHandlerInProgress = false;
     }, IN_PROGRESS_RESET_MS);
   }
 
   /** In test mode a notification of the live deployment cannot be followed. */
   async noPushFollowAlert(): Promise<void> {
     await this.noPushFollow(() => {
-      const host = this.host;
-      if (!host) return;
-      host.notificationHandlerInProgress = false;
-      if (!host.rootPage) {
-        host.rootPage = 'TopsPage';
+      this.startup.notificationHandlerInProgress = false;
+      if (!this.startup.rootPage) {
+        this.startup.rootPage = 'TopsPage';
         this.navCtrl.navigateRoot('/tops').catch(() => undefined);
       }
     });
@@ -437,15 +422,14 @@ export class NotificationRoutingService implements OnDestroy {
     }
     this.logger.log('do notification ' + fields);
     const now = Date.now();
-    const host = this.host;
     this.logger.log(
-      'Receiving Notification after  ' + (now - (host?.startTime ?? now)) + 'ms (' +
-        (now - (host?.platformReadyTime ?? now)) + 'ms after platform ready)',
+      'Receiving Notification after  ' + (now - (this.startup.startTime ?? now)) + 'ms (' +
+        (now - (this.startup.platformReadyTime ?? now)) + 'ms after platform ready)',
     );
   }
 
-  private closeModals(host: NotificationRoutingHost): void {
-    if (host.mainMenuOpen) host.modalMainMenu?.dismiss().catch(() => undefined);
+  private closeModals(): void {
+    if (this.mainMenu.mainMenuOpen) this.mainMenu.modalMainMenu?.dismiss().catch(() => undefined);
     const modal = this.appProvider.getModalToClose();
     if (modal) {
       modal.dismiss().catch(() => undefined);
@@ -453,31 +437,31 @@ export class NotificationRoutingService implements OnDestroy {
     }
   }
 
-  private async checkAndOpen(host: NotificationRoutingHost, ids: OpenIds, row: OpenRow | undefined): Promise<void> {
-    host.notificationHandlerInProgress = true;
+  private async checkAndOpen(ids: OpenIds, row: OpenRow | undefined): Promise<void> {
+    this.startup.notificationHandlerInProgress = true;
     let answer: unknown;
     try {
       answer = await this.api.isContentAvailable(ids.refId, ids.typeId);
     } catch (err) {
-      host.notificationHandlerInProgress = false;
+      this.startup.notificationHandlerInProgress = false;
       const state: NoConnectionState = { error: true, errorObj: apiErrorJson(err) };
       this.navCtrl.navigateRoot(NO_CONNECTION, { state }).catch(() => undefined);
       return;
     }
     if (!isAvailable(answer)) {
-      host.notificationHandlerInProgress = false;
+      this.startup.notificationHandlerInProgress = false;
       this.navCtrl.navigateForward(CONTENT_NOT_AVAILABLE).catch(() => undefined);
       return;
     }
-    this.logger.debug('RootPage: ' + asJson(host.rootPage));
+    this.logger.debug('RootPage: ' + asJson(this.startup.rootPage));
     if (!row) {
-      host.notificationHandlerInProgress = false;
+      this.startup.notificationHandlerInProgress = false;
       return;
     }
-    await this.open(host, row, ids);
+    await this.open(row, ids);
   }
 
-  private async open(host: NotificationRoutingHost, row: OpenRow, ids: OpenIds): Promise<void> {
+  private async open(row: OpenRow, ids: OpenIds): Promise<void> {
     this.logger.debug(row.operation + '(' + row.logArgs(ids) + ')');
     if (row.skipWhenShown && this.navigation.getCurrentUrl() === row.route(ids, null)) {
       this.logger.debug('Path is already open');
@@ -505,12 +489,12 @@ export class NotificationRoutingService implements OnDestroy {
     const url = row.route(ids, loadedId);
     if (url === null) {
       this.logger.debug(row.operation + ': the answer has no id');
-      host.notificationHandlerInProgress = false;
+      this.startup.notificationHandlerInProgress = false;
       this.navCtrl.navigateForward(CONTENT_NOT_AVAILABLE).catch(() => undefined);
       return;
     }
     const state = row.state?.(ids, item);
-    this.show(host, url, state, row.label, () => {
+    this.show(url, state, row.label, () => {
       if (row.reloadWhenShown && this.navigation.getCurrentUrl() === url) {
         // The entry page shown reloads its entry instead.
         this.events.publish(UPDATE_PINBOARD_ITEM_EVENT, {});
@@ -522,11 +506,9 @@ export class NotificationRoutingService implements OnDestroy {
   }
 
   private openLogin(code: string | null, email: string | null): void {
-    const host = this.host;
-    if (!host) return;
-    host.notificationHandlerInProgress = true;
+    this.startup.notificationHandlerInProgress = true;
     const state: LoginPageState = { code, email };
-    this.show(host, LOGIN_PAGE, state, 'LoginEmailAndCodePage');
+    this.show(LOGIN_PAGE, state, 'LoginEmailAndCodePage');
   }
 
   /**
@@ -535,7 +517,6 @@ export class NotificationRoutingService implements OnDestroy {
    * start-up from opening its own first page over it.
    */
   private show(
-    host: NotificationRoutingHost,
     url: string,
     state: DetailPageState | ListPageState | LoginPageState | undefined,
     label: string,
@@ -545,7 +526,7 @@ export class NotificationRoutingService implements OnDestroy {
     const current = this.navigation.getCurrentUrl();
     if (current === APP_ROOT) {
       this.logger.debug('No Root-Page currently set');
-      host.rootPage = label;
+      this.startup.rootPage = label;
       const settled = (): void => {
         this.resetNotificationHandlerInProgress();
         this.hideSplash();
@@ -557,7 +538,7 @@ export class NotificationRoutingService implements OnDestroy {
     const duringStartUp = current === START_UP_PAGE;
     this.navCtrl.navigateForward(url, options).then(
       (opened) => {
-        if (opened && duringStartUp) host.claimFirstPage();
+        if (opened && duringStartUp) this.startup.claimFirstPage();
         this.resetNotificationHandlerInProgress();
       },
       () => this.resetNotificationHandlerInProgress(),
