@@ -3,8 +3,12 @@ import { Coupon, Feedback, PinboardItem } from '../../models/community';
 import { ContactGroup } from '../../models/contacts';
 import { Article, CustomContent, Event } from '../../models/content';
 import { FAQGroup } from '../../models/faq';
-import { DetailPageItem, DetailPageState } from '../../models/navigation-states';
+import { DetailPageItem, DetailPageState, ListPageState } from '../../models/navigation-states';
 import { Product } from '../../models/products';
+import { eventDate, isNoDate, NotificationIds } from './content-routes-ids';
+
+export { checkIds, eventDate, given, isNoDate, positiveId } from './content-routes-ids';
+export type { NotificationIds } from './content-routes-ids';
 
 /** The reads of `ApiProvider` that opening an item by its content type needs. */
 export interface ContentReads {
@@ -118,29 +122,123 @@ export const ContentTypeDetailRoute: Readonly<Record<string, ContentTypeDetailRo
   },
 };
 
-// Ids reach this code from links, notifications and kept URLs. Only plain
-// whole numbers may become part of a request path or a route: "1e3", "-1",
-// " 7" or "../" must not be read as some other id or path.
-
-/** A whole number above 0, as a number or as plain digits; otherwise null. */
-export function positiveId(value: unknown): number | null {
-  let n: number;
-  if (typeof value === 'number') n = value;
-  else if (typeof value === 'string' && /^\d+$/.test(value)) n = Number(value);
-  else return null;
-  return Number.isSafeInteger(n) && n > 0 ? n : null;
+/** Notification ids once the duplicate id is settled; it stays null only for rows that do without it. */
+export interface NotificationOpenIds extends NotificationIds {
+  duplicateId: number;
 }
 
-/** No event date given. */
-export function isNoDate(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
+/** How a notification or deep link opens the item of one base content type. */
+export interface NotificationOpenRow {
+  operation: string;
+  /** `rootPage` when the row opens the first page itself. */
+  label: string;
+  logArgs(ids: NotificationOpenIds): string;
+  load?(reads: ContentReads, ids: NotificationOpenIds): Promise<LoadedItem>;
+  /** Null when the loaded record has no sound id. */
+  route(ids: NotificationOpenIds, loadedId: number | null): string | null;
+  state?(ids: NotificationOpenIds, item: LoadedItem): DetailPageState | ListPageState;
+  /** Only the aid route goes without the duplicate id. */
+  withoutDuplicateId?: boolean;
+  /** Nothing happens while the page is shown already. */
+  skipWhenShown?: boolean;
+  /** A shown page is told to reload rather than opened again. */
+  reloadWhenShown?: boolean;
+  isGone?(failure: unknown): boolean;
 }
 
-/** An event date in milliseconds, as a number or as plain digits; otherwise null. */
-export function eventDate(value: unknown): number | null {
-  let n: number;
-  if (typeof value === 'number') n = value;
-  else if (typeof value === 'string' && /^\d+$/.test(value)) n = Number(value);
-  else return null;
-  return Number.isSafeInteger(n) && n >= 0 ? n : null;
+const withItem = (_ids: NotificationOpenIds, item: LoadedItem): DetailPageState => ({ item: item ?? undefined });
+const rd = (i: NotificationOpenIds): string => i.refId + ',' + i.duplicateId;
+
+/** Keyed by base content type id; products pick their row by `productId`. */
+const NOTIFICATION_OPEN_ROWS: Readonly<Record<string, NotificationOpenRow>> = {
+  '1': {
+    operation: 'openPost',
+    label: 'PostPage',
+    logArgs: rd,
+    load: (r, i) => r.getArticle(i.refId, i.duplicateId),
+    route: (i, id) => (id === null ? null : '/articles/' + i.duplicateId + '/' + id),
+    state: withItem,
+  },
+  '2': {
+    operation: 'openEvent',
+    label: 'EventPage',
+    logArgs: (i) => i.refId + ',' + i.exactDate + ',' + i.duplicateId,
+    load: (r, i) => r.getEvent(i.refId, i.exactDate ?? undefined, i.duplicateId),
+    route: (i, id) =>
+      id === null ? null : '/events/' + i.duplicateId + '/' + id + (i.exactDate === null ? '' : '/' + i.exactDate),
+    state: withItem,
+    isGone: eventIsGone,
+  },
+  '3': {
+    operation: 'openGallery',
+    label: 'GalleryPage',
+    logArgs: rd,
+    route: (i) => '/galleries/' + i.duplicateId + '/' + i.refId,
+  },
+  '11': {
+    operation: 'openPinboard',
+    label: 'PinboardItemPage',
+    logArgs: rd,
+    load: (r, i) => r.getPinboardItem(i.refId, i.duplicateId, false),
+    route: (i, id) => (id === null ? null : '/pinboard/' + i.duplicateId + '/' + id),
+    state: (_i, item) => ({ item: item ?? undefined, scrollToBottom: true }),
+    reloadWhenShown: true,
+  },
+  '12': {
+    operation: 'openCustomContent',
+    label: 'CustomContentPage',
+    logArgs: rd,
+    load: (r, i) => r.getCustomContentByContentTypeId(i.duplicateId),
+    route: (i) => '/customcontent/' + i.duplicateId,
+    state: withItem,
+    skipWhenShown: true,
+  },
+  '17': {
+    operation: 'openCoupon',
+    label: 'CouponsPage',
+    logArgs: rd,
+    load: (r, i) => r.getCoupon(i.refId),
+    route: (i, id) => (id === null ? null : '/coupons/' + i.duplicateId + '/' + id),
+    state: withItem,
+  },
+  '18': {
+    operation: 'openFeedback',
+    label: 'FeedbackPage',
+    logArgs: rd,
+    load: (r, i) => r.getFeedback(i.refId),
+    route: (i, id) => (id === null ? null : '/feedbacks/' + i.duplicateId + '/' + id),
+    state: withItem,
+  },
+  '20': {
+    operation: 'openAid',
+    label: 'AidDetailPage',
+    logArgs: (i) => String(i.refId),
+    load: (r, i) => r.getAidById(i.refId),
+    route: (_i, id) => (id === null ? null : '/aid/detail/' + id),
+    state: (_i, item) => ({ item: item ?? undefined, aidType: 'toDefine' }),
+    withoutDuplicateId: true,
+  },
+};
+
+const PRODUCT_GROUP_ROW: NotificationOpenRow = {
+  operation: 'openProductGroup',
+  label: 'ProductsPage',
+  logArgs: (i) => i.refId + ', ' + i.duplicateId,
+  route: (i) => '/products/' + i.duplicateId,
+  state: (i) => ({ scrollToGroupId: i.refId }),
+};
+
+const PRODUCT_ROW: NotificationOpenRow = {
+  operation: 'openProduct',
+  label: 'ProductPage',
+  logArgs: (i) => i.productId + ',' + i.duplicateId,
+  load: (r, i) => r.getProduct(i.productId as number),
+  route: (i, id) => (id === null ? null : '/products/' + i.duplicateId + '/' + id),
+  state: withItem,
+};
+
+/** The row that opens what a notification names; none for the kinds it does not open, such as FAQ groups. */
+export function notificationOpenRow(ids: NotificationIds): NotificationOpenRow | undefined {
+  if (ids.typeId === '5') return ids.productId === 'group' ? PRODUCT_GROUP_ROW : PRODUCT_ROW;
+  return NOTIFICATION_OPEN_ROWS[ids.typeId];
 }
