@@ -1,20 +1,20 @@
-import { Inject, Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 
-import { NETWORK_STATE, NetworkState } from '../device/network-state';
+import { NETWORK_STATE } from '../device/network-state';
 import { isOnDevice } from '../device/platform';
 import { LoggingProvider } from '../logging/logging.provider';
 
 /** Whether the device has any network, asked before actions that need the backend. */
 @Injectable({ providedIn: 'root' })
 export class NetworkProvider {
+  private readonly logger = inject(LoggingProvider);
+  private readonly network = inject(NETWORK_STATE);
+
   readonly onDevice: boolean;
 
-  constructor(
-    private readonly logger: LoggingProvider,
-    @Inject(NETWORK_STATE) private readonly network: NetworkState,
-  ) {
+  constructor() {
     this.onDevice = isOnDevice();
-    logger.log('Hello NetworkProvider');
+    this.logger.log('Hello NetworkProvider');
   }
 
   networkConnected(): boolean {

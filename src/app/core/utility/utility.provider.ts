@@ -1,8 +1,8 @@
 import { DOCUMENT } from '@angular/common';
-import { Inject, Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 
 import { ViewRefresh } from '../view-refresh/view-refresh';
-import { IN_APP_BROWSER, InAppBrowser } from '../device/in-app-browser';
+import { IN_APP_BROWSER } from '../device/in-app-browser';
 import { devicePlatform } from '../device/platform';
 import { clockTime, englishDate, germanDate, monthFirstDate, sameLocalDay } from './date-pieces';
 import { truncateHtml } from './truncate-html';
@@ -48,11 +48,11 @@ function hex2(n: number): string {
 
 @Injectable({ providedIn: 'root' })
 export class UtilityProvider {
-  constructor(
-    @Inject(IN_APP_BROWSER) private readonly inAppBrowser: InAppBrowser,
-    @Inject(DOCUMENT) private readonly document: Document,
-    private readonly views: ViewRefresh,
-  ) {
+  private readonly inAppBrowser = inject(IN_APP_BROWSER);
+  private readonly document = inject(DOCUMENT);
+  private readonly views = inject(ViewRefresh);
+
+  constructor() {
     console.log('Hello UtilityProvider');
   }
 

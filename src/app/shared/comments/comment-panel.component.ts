@@ -33,6 +33,17 @@ export interface CommentedItem {
   standalone: false,
 })
 export class CommentPanelComponent implements OnInit {
+  private readonly api = inject(ApiProvider);
+  private readonly appProvider = inject(AppProvider);
+  private readonly connection = inject(ConnectionProvider);
+  private readonly storage = inject(StorageProvider);
+  private readonly logger = inject(LoggingProvider);
+  private readonly utility = inject(UtilityProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly navCtrl = inject(NavController);
+  private readonly toast = inject(CustomToastService);
+
   @Input() item: CommentedItem | null | undefined;
   @Input() requireFirstname?: boolean;
   @Input() requireLastname?: boolean;
@@ -50,18 +61,7 @@ export class CommentPanelComponent implements OnInit {
   private readonly view = inject(ChangeDetectorRef);
   lang = 'de';
 
-  constructor(
-    private readonly api: ApiProvider,
-    private readonly appProvider: AppProvider,
-    private readonly connection: ConnectionProvider,
-    private readonly storage: StorageProvider,
-    private readonly logger: LoggingProvider,
-    private readonly utility: UtilityProvider,
-    private readonly translate: TranslateService,
-    private readonly actionSheets: ActionSheetController,
-    private readonly navCtrl: NavController,
-    private readonly toast: CustomToastService,
-  ) {
+  constructor() {
     if (!this.connection.userIsAnonymous() && !this.appProvider.getUser()) {
       // Fills the user record in the app state; which card shows follows it.
       this.api.getUser().then(() => this.view.markForCheck(), () => undefined);

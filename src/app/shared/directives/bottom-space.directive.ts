@@ -1,9 +1,11 @@
-import { Directive, ElementRef, Renderer2 } from '@angular/core';
+import { Directive, ElementRef, inject, Renderer2 } from '@angular/core';
 
 /** Leaves room below the end of a page's content. */
 @Directive({ selector: '[bottom-space]', standalone: false })
 export class BottomSpaceDirective {
-  constructor(el: ElementRef<HTMLElement>, renderer: Renderer2) {
+  constructor() {
+    const el: ElementRef<HTMLElement> = inject(ElementRef);
+    const renderer = inject(Renderer2);
     console.log('Hello BottomSpaceDirective');
     // Percentage padding is taken from the containing block's width.
     renderer.setStyle(el.nativeElement, 'padding-bottom', '25%');

@@ -1,4 +1,4 @@
-import { Component, ElementRef, EventEmitter, Input, OnDestroy, Output, ViewChild } from '@angular/core';
+import { Component, ElementRef, EventEmitter, inject, Input, OnDestroy, Output, ViewChild } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element/bundle';
 import type { Swiper, SwiperOptions } from 'swiper/types';
 
@@ -40,6 +40,9 @@ export function isTapEnd(event: Event | undefined): boolean {
   standalone: false,
 })
 export class ImageCarouselComponent implements OnDestroy {
+  private readonly connection = inject(ConnectionProvider);
+  private readonly logger = inject(LoggingProvider);
+
   @Input() assets: AssetEntry[] | null | undefined = [];
 
   @Output() readonly onSlideClicked = new EventEmitter<AssetEntry>();
@@ -50,10 +53,7 @@ export class ImageCarouselComponent implements OnDestroy {
   private swiper: Swiper | null = null;
   private settleTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(
-    private readonly connection: ConnectionProvider,
-    private readonly logger: LoggingProvider,
-  ) {
+  constructor() {
     void registerSwiperElements();
   }
 
