@@ -27,7 +27,7 @@ export interface CommentedItem {
  * gets a notice with the way to registration, login or the account page.
  */
 @Component({
-  selector: 'comment-panel',
+  selector: 'app-comment-panel',
   templateUrl: 'comment-panel.component.html',
   styleUrl: 'comment-panel.component.scss',
   standalone: false,

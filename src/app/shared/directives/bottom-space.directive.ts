@@ -1,7 +1,7 @@
 import { Directive, ElementRef, inject, Renderer2 } from '@angular/core';
 
 /** Leaves room below the end of a page's content. */
-@Directive({ selector: '[bottom-space]', standalone: false })
+@Directive({ selector: '[appBottomSpace]', standalone: false })
 export class BottomSpaceDirective {
   constructor() {
     const el: ElementRef<HTMLElement> = inject(ElementRef);

@@ -17,7 +17,7 @@ const CLOSING_KEYS: readonly string[] = ['account', 'channel', 'aboutVelmora'];
  * persist between openings.
  */
 @Component({
-  selector: 'side-menu',
+  selector: 'app-side-menu',
   templateUrl: 'side-menu.component.html',
   styleUrl: 'side-menu.component.scss',
   standalone: false,

@@ -34,7 +34,7 @@ export function isTapEnd(event: Event | undefined): boolean {
 
 /** The pictures of a post or event, one per slide, with their copyright. */
 @Component({
-  selector: 'image-carousel',
+  selector: 'app-image-carousel',
   templateUrl: 'image-carousel.component.html',
   styleUrl: 'image-carousel.component.scss',
   standalone: false,
@@ -45,8 +45,8 @@ export class ImageCarouselComponent implements OnDestroy {
 
   @Input() assets: AssetEntry[] | null | undefined = [];
 
-  @Output() readonly onSlideClicked = new EventEmitter<AssetEntry>();
-  @Output() readonly onSlideDoubleClicked = new EventEmitter<AssetEntry>();
+  @Output() readonly slideClicked = new EventEmitter<AssetEntry>();
+  @Output() readonly slideDoubleClicked = new EventEmitter<AssetEntry>();
 
   currentIndex = 0;
 
@@ -104,7 +104,7 @@ export class ImageCarouselComponent implements OnDestroy {
     }
     if (!isTapEnd(browserEventOf(event))) return;
     const asset = this.assets?.[this.currentIndex];
-    if (asset) this.onSlideClicked.emit(asset);
+    if (asset) this.slideClicked.emit(asset);
   }
 
   onDoubleTap(): void {
@@ -113,7 +113,7 @@ export class ImageCarouselComponent implements OnDestroy {
       return;
     }
     const asset = this.assets?.[this.currentIndex];
-    if (asset) this.onSlideDoubleClicked.emit(asset);
+    if (asset) this.slideDoubleClicked.emit(asset);
   }
 
   ngOnDestroy(): void {

@@ -8,7 +8,7 @@ export const MIN_SEARCH_LENGTH = 3;
 
 /** The search field of the list pages: searches on the enter key only. */
 @Component({
-  selector: 'local-search-bar',
+  selector: 'app-local-search-bar',
   templateUrl: 'local-search-bar.component.html',
   styleUrl: 'local-search-bar.component.scss',
   standalone: false,

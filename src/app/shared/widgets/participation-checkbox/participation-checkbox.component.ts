@@ -6,7 +6,7 @@ import { ParticipationResponseType } from '../../../models/content';
 
 /** This device's own answer to an event, as a small badge after the event's text. */
 @Component({
-  selector: 'participation-checkbox',
+  selector: 'app-participation-checkbox',
   templateUrl: 'participation-checkbox.component.html',
   styleUrl: 'participation-checkbox.component.scss',
   standalone: false,

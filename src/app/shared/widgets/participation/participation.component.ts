@@ -17,7 +17,7 @@ export function nextParticipation(
 
 /** The three answer buttons of an event with their counts. */
 @Component({
-  selector: 'participation',
+  selector: 'app-participation',
   templateUrl: 'participation.component.html',
   styleUrl: 'participation.component.scss',
   standalone: false,
