@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 
 import { NETWORK_STATE } from '../device/network-state';
-import { isOnDevice } from '../device/platform';
+import { ON_DEVICE } from '../device/platform-tokens';
 import { LoggingProvider } from '../logging/logging.provider';
 
 /** Whether the device has any network, asked before actions that need the backend. */
@@ -10,10 +10,9 @@ export class NetworkProvider {
   private readonly logger = inject(LoggingProvider);
   private readonly network = inject(NETWORK_STATE);
 
-  readonly onDevice: boolean;
+  readonly onDevice = inject(ON_DEVICE);
 
   constructor() {
-    this.onDevice = isOnDevice();
     this.logger.log('Hello NetworkProvider');
   }
 
