@@ -101,7 +101,7 @@ test.describe('menus', () => {
     await expect(page.locator('button.bt_round.mainMenuButton')).toHaveCount(0);
 
     await page.locator('ion-content[data-page="PostsPage"]').locator('xpath=..').locator('.sideMenuButton').first().click();
-    const menu = page.locator('app-side-menu ion-menu');
+    const menu = page.locator('side-menu ion-menu');
     await expect(menu).toBeVisible();
     const rows = menu.locator('.sideMenuItem:not(.hide)');
     await expect(rows.first()).toBeVisible();

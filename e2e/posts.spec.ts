@@ -105,7 +105,7 @@ test.describe('posts list', () => {
   test('a search warns below three characters and searches from three on', async ({ page }) => {
     await openList(page);
     await page.locator('page-posts .searchButton').tap();
-    const field = page.locator('page-posts app-local-search-bar input');
+    const field = page.locator('page-posts local-search-bar input');
     await expect(field).toBeFocused();
     await expect(page.locator('page-posts .channelToolbar')).toBeHidden();
 
@@ -176,7 +176,7 @@ test.describe('post page', () => {
     await deployment.clearRequests();
     await openPost(page, FIRST_POST);
     await expect(page).toHaveURL(/\/articles\/101\/1001$/);
-    await expect(post(page).locator('app-image-carousel swiper-slide')).toHaveCount(4);
+    await expect(post(page).locator('image-carousel swiper-slide')).toHaveCount(4);
 
     const like = post(page).locator('.likeButton');
     const count = Number(await like.locator('.likeCount').textContent());
@@ -195,7 +195,7 @@ test.describe('post page', () => {
   test('an anonymous reader is offered registration and login instead of the input', async ({ page }) => {
     await openList(page);
     await openPost(page, COMMENTED_POST);
-    const panel = post(page).locator('app-comment-panel');
+    const panel = post(page).locator('comment-panel');
     await expect(panel.locator('.noticeText')).toHaveText(/Anmeldung erforderlich/);
     await expect(panel.locator('textarea')).toHaveCount(0);
     await expect(panel.locator('.registrationButton')).toBeVisible();
@@ -212,7 +212,7 @@ test.describe('post page', () => {
     await expect(postTitles(page).first()).toBeVisible({ timeout: 20_000 });
     await openPost(page, COMMENTED_POST);
 
-    const panel = post(page).locator('app-comment-panel');
+    const panel = post(page).locator('comment-panel');
     const text = 'Ein Radweg am Deich, bitte! ' + Date.now();
     await panel.locator('textarea.newComment').fill(text);
     await panel.locator('.sendButton').tap();

@@ -55,7 +55,7 @@ test.describe('image carousel on a touch screen', () => {
   test('a tap reports the current slide as clicked', async ({ page }) => {
     await openCarouselPage(page);
     await activeSlide(page).tap();
-    await expect(reports(page)).toHaveText(['slideClicked 1']);
+    await expect(reports(page)).toHaveText(['onSlideClicked 1']);
   });
 
   test('a double tap reports the current slide as double-clicked', async ({ page }) => {
@@ -66,7 +66,7 @@ test.describe('image carousel on a touch screen', () => {
     const y = box!.y + Math.min(box!.height / 2, 100);
     await page.touchscreen.tap(x, y);
     await page.touchscreen.tap(x, y);
-    await expect(reports(page).filter({ hasText: 'slideDoubleClicked' })).toHaveText(['slideDoubleClicked 1']);
+    await expect(reports(page).filter({ hasText: 'onSlideDoubleClicked' })).toHaveText(['onSlideDoubleClicked 1']);
   });
 });
 
@@ -74,7 +74,7 @@ test.describe('image carousel with a mouse', () => {
   test('a click reports the current slide as clicked', async ({ page }) => {
     await openCarouselPage(page);
     await activeSlide(page).click();
-    await expect(reports(page)).toHaveText(['slideClicked 1']);
+    await expect(reports(page)).toHaveText(['onSlideClicked 1']);
   });
 
   test('a drag moves to the next slide without a click; a click there reports that slide', async ({ page }) => {
@@ -89,6 +89,6 @@ test.describe('image carousel with a mouse', () => {
     await page.waitForTimeout(400);
     await expect(reports(page)).toHaveCount(0);
     await activeSlide(page).click();
-    await expect(reports(page)).toHaveText(['slideClicked 2']);
+    await expect(reports(page)).toHaveText(['onSlideClicked 2']);
   });
 });

@@ -165,7 +165,7 @@ describe('PostPage', () => {
     expect(api.getArticle).toHaveBeenCalledWith('1004', '101');
     expect(api.createFingerprintContentType).toHaveBeenCalledTimes(1);
     expect(page.showSpinner).toBe(false);
-    expect(el.querySelector('app-image-carousel')).not.toBeNull();
+    expect(el.querySelector('image-carousel')).not.toBeNull();
     expect(el.querySelector('app-detail-header-image')).toBeNull();
   });
 

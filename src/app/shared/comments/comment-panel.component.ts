@@ -27,7 +27,8 @@ export interface CommentedItem {
  * gets a notice with the way to registration, login or the account page.
  */
 @Component({
-  selector: 'app-comment-panel',
+  // eslint-disable-next-line @angular-eslint/component-selector -- the pages' templates and the deployments' stylesheets use this established name
+  selector: 'comment-panel',
   templateUrl: 'comment-panel.component.html',
   styleUrl: 'comment-panel.component.scss',
   standalone: false,

@@ -1,7 +1,8 @@
 import { Directive, ElementRef, inject, Renderer2 } from '@angular/core';
 
 /** Leaves room below the end of a page's content. */
-@Directive({ selector: '[appBottomSpace]', standalone: false })
+// eslint-disable-next-line @angular-eslint/directive-selector -- the pages' templates use this established attribute name
+@Directive({ selector: '[bottom-space]', standalone: false })
 export class BottomSpaceDirective {
   constructor() {
     const el: ElementRef<HTMLElement> = inject(ElementRef);

@@ -190,8 +190,8 @@ describe('image carousel', () => {
     const el = fixture.nativeElement.querySelector('swiper-container') as HTMLElement;
     const clicked: number[] = [];
     const doubled: number[] = [];
-    fixture.componentInstance.slideClicked.subscribe((a) => clicked.push(a.assetId));
-    fixture.componentInstance.slideDoubleClicked.subscribe((a) => doubled.push(a.assetId));
+    fixture.componentInstance.onSlideClicked.subscribe((a) => clicked.push(a.assetId));
+    fixture.componentInstance.onSlideDoubleClicked.subscribe((a) => doubled.push(a.assetId));
     const report = (name: string, ...detail: unknown[]) => el.dispatchEvent(new CustomEvent(name, { detail }));
     const touchEnd = new Event('touchend');
     const touchPointerUp = Object.assign(new Event('pointerup'), { pointerType: 'touch' });

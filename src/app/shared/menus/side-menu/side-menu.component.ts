@@ -17,7 +17,8 @@ const CLOSING_KEYS: readonly string[] = ['account', 'channel', 'aboutVelmora'];
  * persist between openings.
  */
 @Component({
-  selector: 'app-side-menu',
+  // eslint-disable-next-line @angular-eslint/component-selector -- the pages' templates and the deployments' stylesheets use this established name
+  selector: 'side-menu',
   templateUrl: 'side-menu.component.html',
   styleUrl: 'side-menu.component.scss',
   standalone: false,

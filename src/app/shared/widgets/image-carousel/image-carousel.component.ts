@@ -34,7 +34,8 @@ export function isTapEnd(event: Event | undefined): boolean {
 
 /** The pictures of a post or event, one per slide, with their copyright. */
 @Component({
-  selector: 'app-image-carousel',
+  // eslint-disable-next-line @angular-eslint/component-selector -- the pages' templates and the deployments' stylesheets use this established name
+  selector: 'image-carousel',
   templateUrl: 'image-carousel.component.html',
   styleUrl: 'image-carousel.component.scss',
   standalone: false,
@@ -45,8 +46,10 @@ export class ImageCarouselComponent implements OnDestroy {
 
   @Input() assets: AssetEntry[] | null | undefined = [];
 
-  @Output() readonly slideClicked = new EventEmitter<AssetEntry>();
-  @Output() readonly slideDoubleClicked = new EventEmitter<AssetEntry>();
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the item pages bind these established names
+  @Output() readonly onSlideClicked = new EventEmitter<AssetEntry>();
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the item pages bind these established names
+  @Output() readonly onSlideDoubleClicked = new EventEmitter<AssetEntry>();
 
   currentIndex = 0;
 
@@ -104,7 +107,7 @@ export class ImageCarouselComponent implements OnDestroy {
     }
     if (!isTapEnd(browserEventOf(event))) return;
     const asset = this.assets?.[this.currentIndex];
-    if (asset) this.slideClicked.emit(asset);
+    if (asset) this.onSlideClicked.emit(asset);
   }
 
   onDoubleTap(): void {
@@ -113,7 +116,7 @@ export class ImageCarouselComponent implements OnDestroy {
       return;
     }
     const asset = this.assets?.[this.currentIndex];
-    if (asset) this.slideDoubleClicked.emit(asset);
+    if (asset) this.onSlideDoubleClicked.emit(asset);
   }
 
   ngOnDestroy(): void {

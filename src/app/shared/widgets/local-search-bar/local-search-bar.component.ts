@@ -8,7 +8,8 @@ export const MIN_SEARCH_LENGTH = 3;
 
 /** The search field of the list pages: searches on the enter key only. */
 @Component({
-  selector: 'app-local-search-bar',
+  // eslint-disable-next-line @angular-eslint/component-selector -- the pages' templates and the deployments' stylesheets use this established name
+  selector: 'local-search-bar',
   templateUrl: 'local-search-bar.component.html',
   styleUrl: 'local-search-bar.component.scss',
   standalone: false,

@@ -6,7 +6,8 @@ import { ParticipationResponseType } from '../../../models/content';
 
 /** This device's own answer to an event, as a small badge after the event's text. */
 @Component({
-  selector: 'app-participation-checkbox',
+  // eslint-disable-next-line @angular-eslint/component-selector -- the pages' templates and the deployments' stylesheets use this established name
+  selector: 'participation-checkbox',
   templateUrl: 'participation-checkbox.component.html',
   styleUrl: 'participation-checkbox.component.scss',
   standalone: false,
