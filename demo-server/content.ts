@@ -3,6 +3,7 @@ import type { Account } from './seed';
 /** A record as it is stored; keys beyond the backend's are internal and never answered. */
 export interface Item {
   id: number;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- seed records are free-form backend JSON, read field by field across the handlers
   [key: string]: any;
 }
 

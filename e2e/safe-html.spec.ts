@@ -360,6 +360,7 @@ test.describe('safeHtml sanitiser in Chromium', () => {
         }
       ).SafeHtmlPolicy;
       const found: string[] = [];
+      // eslint-disable-next-line no-control-regex -- the same control characters the policy strips from a scheme
       const noise = /[\u0000-\u0020\u00A0\u1680\u180E\u2000-\u2029\u205F\u3000]/g;
       for (const holder of document.querySelectorAll<HTMLElement>('#stage > section')) {
         const id = holder.dataset['case'];

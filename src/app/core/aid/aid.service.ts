@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 
 import { ApiError } from '../../models/api-error';
 import { AidUser } from '../../models/aid';
@@ -11,12 +11,12 @@ const NO_AID_USER_TEXT = 'Benutzer konnte nicht gefunden werden';
 /** Caches the device's neighbourhood-aid user once it is known. */
 @Injectable({ providedIn: 'root' })
 export class AidService {
+  private readonly api = inject(ApiProvider);
+  private readonly logger = inject(LoggingProvider);
+
   private aidUser: AidUser | null = null;
 
-  constructor(
-    private readonly api: ApiProvider,
-    private readonly logger: LoggingProvider,
-  ) {
+  constructor() {
     this.logger.debug('Hello AidService');
   }
 

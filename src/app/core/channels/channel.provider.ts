@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 
 import { Channel } from '../../models/configuration';
 import { ApiProvider } from '../api/api.provider';
@@ -37,6 +37,11 @@ function storedIds(value: unknown): number[] {
  */
 @Injectable({ providedIn: 'root' })
 export class ChannelProvider {
+  private readonly api = inject(ApiProvider);
+  private readonly appProvider = inject(AppProvider);
+  private readonly storage = inject(StorageProvider);
+  private readonly logger = inject(LoggingProvider);
+
   channels: Channel[] = [];
   channelsForContentTypes: Record<string, Channel[]> = {};
   disabledChannelsById: number[] = [];
@@ -45,12 +50,7 @@ export class ChannelProvider {
   /** Settles once the stored switched-off ids are in memory (or known to be unreadable). */
   private readonly disabledRead: Promise<void>;
 
-  constructor(
-    private readonly api: ApiProvider,
-    private readonly appProvider: AppProvider,
-    private readonly storage: StorageProvider,
-    private readonly logger: LoggingProvider,
-  ) {
+  constructor() {
     this.logger.debug('Hello ChannelProvider');
     this.disabledRead = this.readDisabled();
   }

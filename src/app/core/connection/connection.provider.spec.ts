@@ -6,17 +6,7 @@ import { environment } from '../../../environments/environment';
 import { CONNECTION_MODES, ConnectionData, LKPResponse } from '../../models/connection';
 import { RestClient } from '../api/rest-client';
 import { ConnectionProvider } from './connection.provider';
-import {
-  connectionTestProviders,
-  failWith,
-  FakeConnectionApp,
-  FakeStorage,
-  LineLogger,
-  Outcome,
-  replyTo,
-  settle,
-  track,
-} from '../api/testing/http-test-helpers';
+import { connectionTestProviders, failWith, FakeConnectionApp, FakeStorage, LineLogger, replyTo, settle, track } from '../api/testing/http-test-helpers';
 
 const LOOKUP_URL = environment.lookupHost + '/lkp/connections/url';
 const ROOT = 'https://town.example/base/c';

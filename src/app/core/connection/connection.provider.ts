@@ -1,5 +1,5 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
@@ -45,6 +45,12 @@ function isCredentialRejection(err: ApiError): boolean {
 /** Knows where the deployment is and as whom the app talks to it. */
 @Injectable({ providedIn: 'root' })
 export class ConnectionProvider {
+  private readonly http = inject(HttpClient);
+  private readonly storage = inject(StorageProvider);
+  private readonly logger = inject(LoggingProvider);
+  private readonly appProvider = inject(AppProvider);
+  private readonly views = inject(ViewRefresh);
+
   readonly CONNECTION_MODES = CONNECTION_MODES;
   readonly preToken = 'Bearer ';
   readonly client_id = environment.oauthClientId;
@@ -65,13 +71,7 @@ export class ConnectionProvider {
   private checkForAutoLogin = true;
   private refreshInFlight: Promise<void> | null = null;
 
-  constructor(
-    private readonly http: HttpClient,
-    private readonly storage: StorageProvider,
-    private readonly logger: LoggingProvider,
-    private readonly appProvider: AppProvider,
-    private readonly views: ViewRefresh,
-  ) {
+  constructor() {
     this.logger.debug('Hello ConnectionProvider');
   }
 

@@ -1,11 +1,11 @@
 import { DOCUMENT } from '@angular/common';
-import { Inject, Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 
 import { Design } from '../../models/configuration';
 import { EventsProvider } from '../events/events.provider';
 import { LoggingProvider } from '../logging/logging.provider';
 import { StorageProvider } from '../store/storage.provider';
-import { STATUS_BAR, StatusBarControl, StatusBarStyleName } from '../device/status-bar';
+import { STATUS_BAR, StatusBarStyleName } from '../device/status-bar';
 
 /** The colour fields of a design; each may be missing, null or empty on the wire. */
 type ColourField = Exclude<keyof Design, 'menuIcon' | 'enableListMenu' | 'viewType'>;
@@ -132,13 +132,11 @@ export function statusBarStyleFor(stylesheetTextColor: string, design: Design | 
 /** Applies designs to the document root and sets the status bar to match. */
 @Injectable({ providedIn: 'root' })
 export class DesignService {
-  constructor(
-    @Inject(DOCUMENT) private readonly document: Document,
-    @Inject(STATUS_BAR) private readonly statusBar: StatusBarControl,
-    private readonly storage: StorageProvider,
-    private readonly logger: LoggingProvider,
-    private readonly events: EventsProvider,
-  ) {}
+  private readonly document = inject(DOCUMENT);
+  private readonly statusBar = inject(STATUS_BAR);
+  private readonly storage = inject(StorageProvider);
+  private readonly logger = inject(LoggingProvider);
+  private readonly events = inject(EventsProvider);
 
   /** Returns the list-menu choice of the design, null for no change or no design. */
   apply(design: Design | null | undefined): boolean | null {

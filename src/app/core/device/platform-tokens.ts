@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 
-import { isOnDevice } from './platform';
+import { devicePlatform, isOnDevice } from './platform';
 
 /**
  * Whether the app runs in the native shell. Injected rather than called so
@@ -9,4 +9,10 @@ import { isOnDevice } from './platform';
 export const ON_DEVICE = new InjectionToken<boolean>('OnDevice', {
   providedIn: 'root',
   factory: () => isOnDevice(),
+});
+
+/** "android", "ios" or "web"; injected for the same reason. */
+export const DEVICE_PLATFORM = new InjectionToken<string>('DevicePlatform', {
+  providedIn: 'root',
+  factory: () => devicePlatform(),
 });

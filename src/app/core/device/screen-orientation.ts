@@ -5,15 +5,21 @@ import { ON_DEVICE } from './platform-tokens';
 
 export interface ScreenOrientationControl {
   lockPortrait(): Promise<void>;
+  /** Lets the screen follow the device again, as for a picture carousel. */
+  unlock(): Promise<void>;
   /** Called with the new orientation type ("portrait-primary", "landscape-secondary", ...). */
   onChange(handler: (type: string) => void): void;
 }
 
 export class DeviceScreenOrientation implements ScreenOrientationControl {
-  constructor(private readonly plugin: Pick<ScreenOrientationPlugin, 'lock' | 'addListener'> = ScreenOrientation) {}
+  constructor(private readonly plugin: Pick<ScreenOrientationPlugin, 'lock' | 'unlock' | 'addListener'> = ScreenOrientation) {}
 
   lockPortrait(): Promise<void> {
     return this.plugin.lock({ orientation: 'portrait' });
+  }
+
+  unlock(): Promise<void> {
+    return this.plugin.unlock();
   }
 
   onChange(handler: (type: string) => void): void {
@@ -21,7 +27,7 @@ export class DeviceScreenOrientation implements ScreenOrientationControl {
   }
 }
 
-export type ScreenOrientationCall = { op: 'lockPortrait' } | { op: 'onChange' };
+export type ScreenOrientationCall = { op: 'lockPortrait' } | { op: 'unlock' } | { op: 'onChange' };
 
 /** A desktop window keeps its orientation; calls are only recorded. */
 export class BrowserScreenOrientation implements ScreenOrientationControl {
@@ -29,6 +35,10 @@ export class BrowserScreenOrientation implements ScreenOrientationControl {
 
   async lockPortrait(): Promise<void> {
     this.calls.push({ op: 'lockPortrait' });
+  }
+
+  async unlock(): Promise<void> {
+    this.calls.push({ op: 'unlock' });
   }
 
   onChange(): void {

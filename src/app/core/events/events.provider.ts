@@ -1,4 +1,4 @@
-import { Injectable, Optional } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Subject } from 'rxjs';
 
 import { LoggingProvider } from '../logging/logging.provider';
@@ -15,12 +15,12 @@ export interface EventSubscription {
  */
 @Injectable({ providedIn: 'root' })
 export class EventsProvider {
+  private readonly views = inject(ViewRefresh, { optional: true });
+
   private readonly channels = new Map<string, Subject<unknown>>();
 
-  constructor(
-    logger: LoggingProvider,
-    @Optional() private readonly views?: ViewRefresh,
-  ) {
+  constructor() {
+    const logger = inject(LoggingProvider);
     logger.log('Hello EventsProvider');
   }
 

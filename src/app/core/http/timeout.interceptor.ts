@@ -1,5 +1,5 @@
 import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
-import { Inject, Injectable, InjectionToken } from '@angular/core';
+import { inject, Injectable, InjectionToken } from '@angular/core';
 import { Observable } from 'rxjs';
 
 export const defaultTimeout = new InjectionToken<number>('defaultTimeout');
@@ -13,7 +13,7 @@ function timeoutError(): Error {
 /** Fails a request that has no complete answer in time with an error named "TimeoutError". */
 @Injectable()
 export class TimeoutInterceptor implements HttpInterceptor {
-  constructor(@Inject(defaultTimeout) private readonly defaultLimit: number) {}
+  private readonly defaultLimit = inject(defaultTimeout);
 
   intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     const own = Number(req.headers.get('timeout'));

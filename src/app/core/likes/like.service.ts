@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 
 import { LikeRecord } from '../../models/community';
 import { ApiProvider } from '../api/api.provider';
@@ -14,15 +14,15 @@ function asInt(value: Id): number {
 /** Remembers what this device has liked, so pages can show the pressed heart. */
 @Injectable({ providedIn: 'root' })
 export class LikeService {
+  private readonly storage = inject(StorageProvider);
+  private readonly api = inject(ApiProvider);
+  private readonly logger = inject(LoggingProvider);
+
   likes: LikeRecord[] = [];
   /** Settles once the stored list has been read; toggles wait for it. */
   private readonly storedListRead: Promise<void>;
 
-  constructor(
-    private readonly storage: StorageProvider,
-    private readonly api: ApiProvider,
-    private readonly logger: LoggingProvider,
-  ) {
+  constructor() {
     this.storedListRead = this.readStoredList();
   }
 

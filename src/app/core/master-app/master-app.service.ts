@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 
 import { MasterAppConfig } from '../../models/configuration';
 import { LoggingProvider } from '../logging/logging.provider';
@@ -12,6 +12,9 @@ const CITY_KEY = 'gemeindeName';
  */
 @Injectable({ providedIn: 'root' })
 export class MasterAppService {
+  private readonly storage = inject(StorageProvider);
+  private readonly logger = inject(LoggingProvider);
+
   /** City of the child deployment the user chose; read and written directly. */
   gemeindeName = '';
 
@@ -20,10 +23,7 @@ export class MasterAppService {
   private hideAccountForAllChildDeployments = false;
   private masterLkpReturnURL = '';
 
-  constructor(
-    private readonly storage: StorageProvider,
-    private readonly logger: LoggingProvider,
-  ) {
+  constructor() {
     this.logger.debug('Hello MasterAppService');
     void this.readCity();
   }

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { filter } from 'rxjs';
@@ -60,6 +60,11 @@ function isAvailable(answer: unknown): boolean {
  */
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
+  private readonly navCtrl = inject(NavController);
+  private readonly events = inject(EventsProvider);
+  private readonly utility = inject(UtilityProvider);
+  private readonly logger = inject(LoggingProvider);
+
   /** Set by the tops page when it is initialised. */
   topsPage: TopsPageHandle | null = null;
 
@@ -73,14 +78,9 @@ export class NavigationService {
   private topsAvailable = true;
   private readonly reads: ContentReads;
 
-  constructor(
-    private readonly navCtrl: NavController,
-    router: Router,
-    api: ApiProvider,
-    private readonly events: EventsProvider,
-    private readonly utility: UtilityProvider,
-    private readonly logger: LoggingProvider,
-  ) {
+  constructor() {
+    const router = inject(Router);
+    const api = inject(ApiProvider);
     this.logger.debug('Hello NavigationService');
     this.currentUrl = router.url;
     this.reads = api;

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { Capacitor } from '@capacitor/core';
 
 import { BrowserNetworkState, NETWORK_STATE } from '../device/network-state';
+import { ON_DEVICE } from '../device/platform-tokens';
 import { LoggingProvider } from '../logging/logging.provider';
 import { NetworkProvider } from './network.provider';
 
@@ -28,8 +28,12 @@ describe('NetworkProvider', () => {
     ['unknown', true],
     ['none', false],
   ])('on a device, connection type %s answers %s', (type, expected) => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
-    TestBed.configureTestingModule({ providers: [{ provide: NETWORK_STATE, useValue: { connectionType: () => type } }] });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ON_DEVICE, useValue: true },
+        { provide: NETWORK_STATE, useValue: { connectionType: () => type } },
+      ],
+    });
     TestBed.inject(LoggingProvider).setLoggingSettings({ logDebug: true, logError: true, logWarn: true, logDefault: true, logToConsole: false });
 
     expect(TestBed.inject(NetworkProvider).networkConnected()).toBe(expected);

@@ -1,20 +1,19 @@
-import { Inject, Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 
-import { NETWORK_STATE, NetworkState } from '../device/network-state';
-import { isOnDevice } from '../device/platform';
+import { NETWORK_STATE } from '../device/network-state';
+import { ON_DEVICE } from '../device/platform-tokens';
 import { LoggingProvider } from '../logging/logging.provider';
 
 /** Whether the device has any network, asked before actions that need the backend. */
 @Injectable({ providedIn: 'root' })
 export class NetworkProvider {
-  readonly onDevice: boolean;
+  private readonly logger = inject(LoggingProvider);
+  private readonly network = inject(NETWORK_STATE);
 
-  constructor(
-    private readonly logger: LoggingProvider,
-    @Inject(NETWORK_STATE) private readonly network: NetworkState,
-  ) {
-    this.onDevice = isOnDevice();
-    logger.log('Hello NetworkProvider');
+  readonly onDevice = inject(ON_DEVICE);
+
+  constructor() {
+    this.logger.log('Hello NetworkProvider');
   }
 
   networkConnected(): boolean {

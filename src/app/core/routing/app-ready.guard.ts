@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { ActivatedRouteSnapshot, CanActivate, RouterStateSnapshot } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -10,10 +10,8 @@ import { AppProvider } from '../app-state/app.provider';
  */
 @Injectable({ providedIn: 'root' })
 export class AppReadyGuard implements CanActivate {
-  constructor(
-    private readonly appProvider: AppProvider,
-    private readonly navCtrl: NavController,
-  ) {}
+  private readonly appProvider = inject(AppProvider);
+  private readonly navCtrl = inject(NavController);
 
   canActivate(_route: ActivatedRouteSnapshot, state: RouterStateSnapshot): boolean {
     const ready = this.appProvider.isAppReadyForNavigation();

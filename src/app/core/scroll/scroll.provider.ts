@@ -1,11 +1,11 @@
 import { DOCUMENT } from '@angular/common';
-import { Inject, Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 
 import { AppProvider } from '../app-state/app.provider';
 import { LoggingProvider } from '../logging/logging.provider';
 import { StorageProvider } from '../store/storage.provider';
 import { LAST_STATUS_BAR_STYLE_KEY } from '../design/design.service';
-import { STATUS_BAR, StatusBarControl } from '../device/status-bar';
+import { STATUS_BAR } from '../device/status-bar';
 
 /** Red, green and blue as the computed style writes them. */
 export type ColourParts = [string, string, string];
@@ -36,17 +36,17 @@ export function parseRgb(css: string | null | undefined): ColourParts {
 /** Fades a detail page's header in over its picture as the reader scrolls down. */
 @Injectable({ providedIn: 'root' })
 export class ScrollProvider {
+  private readonly document = inject(DOCUMENT);
+  private readonly statusBar = inject(STATUS_BAR);
+  private readonly appProvider = inject(AppProvider);
+  private readonly storage = inject(StorageProvider);
+  private readonly logger = inject(LoggingProvider);
+
   /** The design's first custom colour as it was when the service started. */
   readonly custom1Color: ColourParts;
   readonly custom1TextColor: ColourParts;
 
-  constructor(
-    @Inject(DOCUMENT) private readonly document: Document,
-    @Inject(STATUS_BAR) private readonly statusBar: StatusBarControl,
-    private readonly appProvider: AppProvider,
-    private readonly storage: StorageProvider,
-    private readonly logger: LoggingProvider,
-  ) {
+  constructor() {
     this.logger.debug('Hello ScrollProvider Provider');
     const probe = this.document.createElement('p');
     probe.id = 'custom1ColorElement';

@@ -1,3 +1,5 @@
+import { DOCUMENT } from '@angular/common';
+import { Injector, runInInjectionContext } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 
@@ -35,17 +37,20 @@ function harness(options: { android?: boolean; available?: unknown } = {}) {
   };
   const appProvider = { getDuplicateContentTypeIdForContentTypesWhichAreNoDuplicate: vi.fn((kind: string) => (kind === '1' ? 101 : null)) };
   const share = { openNativeShareSheet: vi.fn(async () => undefined) };
-  const handler = new ServerLinksHandler(
-    api as unknown as ApiProvider,
-    appProvider as unknown as AppProvider,
-    { url: 'https://d.example', client: 'town' } as ConnectionProvider,
-    navCtrl as unknown as NavController,
-    utility as unknown as UtilityProvider,
-    share as unknown as ShareProvider,
-    new LoggingProvider(),
-    { is: (name: string) => name === 'android' && !!options.android } as Platform,
-    document,
-  );
+  const injector = Injector.create({
+    providers: [
+      { provide: ApiProvider, useValue: api },
+      { provide: AppProvider, useValue: appProvider },
+      { provide: ConnectionProvider, useValue: { url: 'https://d.example', client: 'town' } },
+      { provide: NavController, useValue: navCtrl },
+      { provide: UtilityProvider, useValue: utility },
+      { provide: ShareProvider, useValue: share },
+      { provide: LoggingProvider, useValue: new LoggingProvider() },
+      { provide: Platform, useValue: { is: (name: string) => name === 'android' && !!options.android } },
+      { provide: DOCUMENT, useValue: document },
+    ],
+  });
+  const handler = runInInjectionContext(injector, () => new ServerLinksHandler());
 
   /** Renders the markup as a page would and clicks the element marked `data-target`, else the first link. */
   const click = async (html: string, marked = true): Promise<MouseEvent> => {

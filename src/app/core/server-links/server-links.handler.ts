@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Inject, Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 
@@ -104,17 +104,15 @@ function consume(event: Event): void {
  */
 @Injectable({ providedIn: 'root' })
 export class ServerLinksHandler {
-  constructor(
-    private readonly api: ApiProvider,
-    private readonly appProvider: AppProvider,
-    private readonly connection: ConnectionProvider,
-    private readonly navCtrl: NavController,
-    private readonly utility: UtilityProvider,
-    private readonly share: ShareProvider,
-    private readonly logger: LoggingProvider,
-    private readonly platform: Platform,
-    @Inject(DOCUMENT) private readonly document: Document,
-  ) {}
+  private readonly api = inject(ApiProvider);
+  private readonly appProvider = inject(AppProvider);
+  private readonly connection = inject(ConnectionProvider);
+  private readonly navCtrl = inject(NavController);
+  private readonly utility = inject(UtilityProvider);
+  private readonly share = inject(ShareProvider);
+  private readonly logger = inject(LoggingProvider);
+  private readonly platform = inject(Platform);
+  private readonly document = inject(DOCUMENT);
 
   onClick(event: Event): void {
     this.clearTextSelection();

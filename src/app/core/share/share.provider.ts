@@ -1,10 +1,10 @@
-import { Inject, Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 
 import { ApiProvider } from '../api/api.provider';
 import { EventsProvider } from '../events/events.provider';
 import { LoggingProvider } from '../logging/logging.provider';
 import { ON_DEVICE } from '../device/platform-tokens';
-import { SHARE_SHEET, ShareOptions, ShareSheet } from '../device/share-sheet';
+import { SHARE_SHEET, ShareOptions } from '../device/share-sheet';
 import { errorAsJson } from '../utility/log-text';
 
 export type { ShareOptions } from '../device/share-sheet';
@@ -14,13 +14,13 @@ type Id = number | string;
 /** Hands items and images to the phone's share sheet. */
 @Injectable({ providedIn: 'root' })
 export class ShareProvider {
-  constructor(
-    private readonly api: ApiProvider,
-    private readonly events: EventsProvider,
-    private readonly logger: LoggingProvider,
-    @Inject(ON_DEVICE) private readonly onDevice: boolean,
-    @Inject(SHARE_SHEET) private readonly sheet: ShareSheet,
-  ) {
+  private readonly api = inject(ApiProvider);
+  private readonly events = inject(EventsProvider);
+  private readonly logger = inject(LoggingProvider);
+  private readonly onDevice = inject(ON_DEVICE);
+  private readonly sheet = inject(SHARE_SHEET);
+
+  constructor() {
     this.logger.debug('Hello ShareProvider Provider');
   }
 

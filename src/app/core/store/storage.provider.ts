@@ -1,9 +1,9 @@
-import { Inject, Injectable, InjectionToken } from '@angular/core';
+import { inject, Injectable, InjectionToken } from '@angular/core';
 import { Storage } from '@ionic/storage-angular';
 import localforage from 'localforage';
 import CordovaSQLiteDriver from 'localforage-cordovasqlitedriver';
 
-import { SECURE_STORE, SecureStore } from '../device/secure-store';
+import { SECURE_STORE } from '../device/secure-store';
 import { LoggingProvider } from '../logging/logging.provider';
 import { ViewRefresh } from '../view-refresh/view-refresh';
 
@@ -52,20 +52,20 @@ const OPEN_RETRY_MS = 5;
  */
 @Injectable({ providedIn: 'root' })
 export class StorageProvider {
+  private readonly storage = inject(Storage);
+  private readonly logger = inject(LoggingProvider);
+  private readonly secureStore = inject(SECURE_STORE);
+  private readonly openMigrationStore = inject(MIGRATION_STORE_OPENER);
+  private readonly views = inject(ViewRefresh);
+
   private db: Storage | null = null;
   private initInProgress = false;
   private migrationStorage: Promise<MigrationStore> | null = null;
   /** Tail of the pending operations per key. */
   private readonly pending = new Map<string, Promise<void>>();
 
-  constructor(
-    private readonly storage: Storage,
-    private readonly logger: LoggingProvider,
-    @Inject(SECURE_STORE) private readonly secureStore: SecureStore,
-    @Inject(MIGRATION_STORE_OPENER) private readonly openMigrationStore: () => Promise<MigrationStore>,
-    private readonly views: ViewRefresh,
-  ) {
-    logger.log('Hello StorageProvider');
+  constructor() {
+    this.logger.log('Hello StorageProvider');
     this.init().catch(() => undefined);
   }
 

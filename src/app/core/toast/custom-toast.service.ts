@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Inject, Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 
 import { LoggingProvider } from '../logging/logging.provider';
 import { sanitizeServerHtml } from '../../shared/pipes/html-sanitizer';
@@ -20,12 +20,10 @@ const HIDDEN = 'hide-custom-toast';
  */
 @Injectable({ providedIn: 'root' })
 export class CustomToastService {
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly document = inject(DOCUMENT);
+  private readonly logger = inject(LoggingProvider);
 
-  constructor(
-    @Inject(DOCUMENT) private readonly document: Document,
-    private readonly logger: LoggingProvider,
-  ) {}
+  private timer: ReturnType<typeof setTimeout> | null = null;
 
   /** onTap runs on a tap on the panel, and with callOnAutoHide also when the timer hides it. */
   openCustomToast(title: string, body: string, callOnAutoHide: boolean, onTap?: (() => void) | null): void {

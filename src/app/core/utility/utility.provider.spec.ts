@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { Capacitor } from '@capacitor/core';
 
 import { BrowserInAppBrowser, IN_APP_BROWSER } from '../device/in-app-browser';
+import { DEVICE_PLATFORM } from '../device/platform-tokens';
 import { UtilityProvider } from './utility.provider';
 
 const CAL = " <i class='date fal fa-calendar-alt'> </i>";
@@ -248,7 +248,16 @@ describe('UtilityProvider', () => {
     const otherOptions = (t: string, b: string) =>
       'location=no,hideurlbar=yes,clearcache=yes,hidespinner=no,closebuttoncolor=' + t + ',navigationbuttoncolor=' + t +
       ',closebuttoncaption=✕,toolbarcolor=' + b + ',toolbarposition=top,hidenavigationbuttons=no,hardwareback=yes';
-    const onPlatform = (name: string) => vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(name);
+    const onPlatform = (name: string) => {
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: IN_APP_BROWSER, useValue: browser },
+          { provide: DEVICE_PLATFORM, useValue: name },
+        ],
+      });
+      utility = TestBed.inject(UtilityProvider);
+    };
 
     it.each([
       ['three digits', ' #a1C ', '#fff', '#aa11CC', '#FFFFFF'],

@@ -1,9 +1,9 @@
 import { DOCUMENT } from '@angular/common';
-import { Inject, Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 
 import { ViewRefresh } from '../view-refresh/view-refresh';
-import { IN_APP_BROWSER, InAppBrowser } from '../device/in-app-browser';
-import { devicePlatform } from '../device/platform';
+import { IN_APP_BROWSER } from '../device/in-app-browser';
+import { DEVICE_PLATFORM } from '../device/platform-tokens';
 import { clockTime, englishDate, germanDate, monthFirstDate, sameLocalDay } from './date-pieces';
 import { truncateHtml } from './truncate-html';
 
@@ -48,11 +48,12 @@ function hex2(n: number): string {
 
 @Injectable({ providedIn: 'root' })
 export class UtilityProvider {
-  constructor(
-    @Inject(IN_APP_BROWSER) private readonly inAppBrowser: InAppBrowser,
-    @Inject(DOCUMENT) private readonly document: Document,
-    private readonly views: ViewRefresh,
-  ) {
+  private readonly inAppBrowser = inject(IN_APP_BROWSER);
+  private readonly document = inject(DOCUMENT);
+  private readonly views = inject(ViewRefresh);
+  private readonly platform = inject(DEVICE_PLATFORM);
+
+  constructor() {
     console.log('Hello UtilityProvider');
   }
 
@@ -249,7 +250,7 @@ export class UtilityProvider {
   launchInAppBrowser(url: string, barColour: string | null | undefined, textColour: string | null | undefined): void {
     const bar = this.toolbarColour(barColour);
     const text = this.toolbarTextColour(textColour);
-    const android = devicePlatform() === 'android';
+    const android = this.platform === 'android';
     const options = android
       ? 'location=yes,hideurlbar=yes,clearcache=yes,closebuttoncolor=' + text +
         ',navigationbuttoncolor=' + text + ',closebuttoncaption=\u2715,toolbarcolor=' + bar +

@@ -1,11 +1,12 @@
-import { ApplicationRef } from '@angular/core';
+import { ApplicationRef, Injector, runInInjectionContext } from '@angular/core';
 
 import { ViewRefresh } from './view-refresh';
 
 function setUp() {
   const markForCheck = vi.fn();
   const appRef = { components: [{ changeDetectorRef: { markForCheck } }] } as unknown as ApplicationRef;
-  return { views: new ViewRefresh(appRef), markForCheck };
+  const injector = Injector.create({ providers: [{ provide: ApplicationRef, useValue: appRef }] });
+  return { views: runInInjectionContext(injector, () => new ViewRefresh()), markForCheck };
 }
 
 describe('ViewRefresh', () => {

@@ -1,4 +1,4 @@
-import { ApplicationRef, Injectable } from '@angular/core';
+import { ApplicationRef, inject, Injectable } from '@angular/core';
 
 /**
  * The app runs without zone.js, so nothing re-renders on its own when an
@@ -9,7 +9,7 @@ import { ApplicationRef, Injectable } from '@angular/core';
  */
 @Injectable({ providedIn: 'root' })
 export class ViewRefresh {
-  constructor(private readonly appRef: ApplicationRef) {}
+  private readonly appRef = inject(ApplicationRef);
 
   changed(): void {
     for (const root of this.appRef.components) root.changeDetectorRef.markForCheck();

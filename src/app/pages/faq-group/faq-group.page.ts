@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute, Params } from '@angular/router';
 import { Observable } from 'rxjs';
 
@@ -9,9 +9,5 @@ import { Observable } from 'rxjs';
   standalone: false,
 })
 export class FAQGroupPage {
-  readonly params$: Observable<Params>;
-
-  constructor(route: ActivatedRoute) {
-    this.params$ = route.params;
-  }
+  readonly params$: Observable<Params> = inject(ActivatedRoute).params;
 }

@@ -1,13 +1,9 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, inject, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslateService } from '@ngx-translate/core';
 
 import { Link } from '../../models/configuration';
-import { AppProvider } from '../../core/app-state/app.provider';
 import { EventsProvider } from '../../core/events/events.provider';
 import { LoggingProvider } from '../../core/logging/logging.provider';
-import { MasterAppService } from '../../core/master-app/master-app.service';
-import { MenuActionsService } from '../../shared/menus/menu-actions.service';
 import { MenuBase } from '../../shared/menus/menu-base';
 import { hasNoContent, iconByName, labelByName, MenuEntry, MenuPageKey, MODAL_LOOKS, pickWebsite } from '../../shared/menus/menu-entries';
 
@@ -23,20 +19,11 @@ import { hasNoContent, iconByName, labelByName, MenuEntry, MenuPageKey, MODAL_LO
   standalone: false,
 })
 export class ModalMainMenuPage extends MenuBase implements OnInit {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly events = inject(EventsProvider);
+  private readonly logger = inject(LoggingProvider);
+
   website: Link | null = null;
-
-
-  constructor(
-    private readonly modalCtrl: ModalController,
-    private readonly events: EventsProvider,
-    private readonly logger: LoggingProvider,
-    appProvider: AppProvider,
-    menu: MenuActionsService,
-    masterApp: MasterAppService,
-    translate: TranslateService,
-  ) {
-    super(appProvider, menu, masterApp, translate);
-  }
 
   ngOnInit(): void {
     this.logger.debug('openModalMainMenu');

@@ -166,7 +166,7 @@ describe('PostPage', () => {
     expect(api.createFingerprintContentType).toHaveBeenCalledTimes(1);
     expect(page.showSpinner).toBe(false);
     expect(el.querySelector('image-carousel')).not.toBeNull();
-    expect(el.querySelector('detail-header-image')).toBeNull();
+    expect(el.querySelector('app-detail-header-image')).toBeNull();
   });
 
   it('likes and unlikes at once, telling the backend each time', async () => {

@@ -27,12 +27,24 @@ export interface CommentedItem {
  * gets a notice with the way to registration, login or the account page.
  */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the pages' templates and the deployments' stylesheets use this established name
   selector: 'comment-panel',
   templateUrl: 'comment-panel.component.html',
   styleUrl: 'comment-panel.component.scss',
   standalone: false,
 })
 export class CommentPanelComponent implements OnInit {
+  private readonly api = inject(ApiProvider);
+  private readonly appProvider = inject(AppProvider);
+  private readonly connection = inject(ConnectionProvider);
+  private readonly storage = inject(StorageProvider);
+  private readonly logger = inject(LoggingProvider);
+  private readonly utility = inject(UtilityProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly navCtrl = inject(NavController);
+  private readonly toast = inject(CustomToastService);
+
   @Input() item: CommentedItem | null | undefined;
   @Input() requireFirstname?: boolean;
   @Input() requireLastname?: boolean;
@@ -50,18 +62,7 @@ export class CommentPanelComponent implements OnInit {
   private readonly view = inject(ChangeDetectorRef);
   lang = 'de';
 
-  constructor(
-    private readonly api: ApiProvider,
-    private readonly appProvider: AppProvider,
-    private readonly connection: ConnectionProvider,
-    private readonly storage: StorageProvider,
-    private readonly logger: LoggingProvider,
-    private readonly utility: UtilityProvider,
-    private readonly translate: TranslateService,
-    private readonly actionSheets: ActionSheetController,
-    private readonly navCtrl: NavController,
-    private readonly toast: CustomToastService,
-  ) {
+  constructor() {
     if (!this.connection.userIsAnonymous() && !this.appProvider.getUser()) {
       // Fills the user record in the app state; which card shows follows it.
       this.api.getUser().then(() => this.view.markForCheck(), () => undefined);

@@ -1,9 +1,12 @@
-import { Directive, ElementRef, Renderer2 } from '@angular/core';
+import { Directive, ElementRef, inject, Renderer2 } from '@angular/core';
 
 /** Leaves room below the end of a page's content. */
+// eslint-disable-next-line @angular-eslint/directive-selector -- the pages' templates use this established attribute name
 @Directive({ selector: '[bottom-space]', standalone: false })
 export class BottomSpaceDirective {
-  constructor(el: ElementRef<HTMLElement>, renderer: Renderer2) {
+  constructor() {
+    const el: ElementRef<HTMLElement> = inject(ElementRef);
+    const renderer = inject(Renderer2);
     console.log('Hello BottomSpaceDirective');
     // Percentage padding is taken from the containing block's width.
     renderer.setStyle(el.nativeElement, 'padding-bottom', '25%');

@@ -1,3 +1,5 @@
+import { DOCUMENT } from '@angular/common';
+import { Injector, runInInjectionContext } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 
 import { DeploymentInfos, Link } from '../../models/configuration';
@@ -9,11 +11,12 @@ import { ConnectionProvider } from '../../core/connection/connection.provider';
 import { EventsProvider } from '../../core/events/events.provider';
 import { LoggingProvider } from '../../core/logging/logging.provider';
 import { StorageProvider } from '../../core/store/storage.provider';
-import { BrowserHapticFeedback } from '../../core/device/haptics';
+import { BrowserHapticFeedback, HAPTICS } from '../../core/device/haptics';
 import { MasterAppService } from '../../core/master-app/master-app.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { NotificationProvider } from '../../core/push/notification.provider';
 import { UtilityProvider } from '../../core/utility/utility.provider';
+import { WEB_VIEW_LOCATION } from '../../core/device/web-view-location';
 import { MenuActionsService } from './menu-actions.service';
 
 type Fn = ReturnType<typeof vi.fn>;
@@ -68,29 +71,32 @@ function harness(options: { android?: boolean; state?: { state: string } | null;
   const navigation = { navigateRoot: vi.fn(async (url: string) => !!order.push('navigateRoot ' + url)) };
   const notifications = { requestOneSignalPlayerIdAndSendToServer: vi.fn(async () => undefined) };
   const aid = { reset: vi.fn(() => order.push('aid.reset')) };
-  const events = new EventsProvider(new LoggingProvider());
+  const events = runInInjectionContext(Injector.create({ providers: [{ provide: LoggingProvider, useValue: new LoggingProvider() }] }), () => new EventsProvider());
   events.subscribe('velmora:hideMenuButton', () => order.push('hideMenuButton'));
   const logger = new LoggingProvider();
   const platform = { is: (name: string) => name === 'android' && !!options.android };
 
-  const menu = new MenuActionsService(
-    appProvider as unknown as AppProvider,
-    api as unknown as ApiProvider,
-    connection as unknown as ConnectionProvider,
-    channels as unknown as ChannelProvider,
-    {} as MasterAppService,
-    navigation as unknown as NavigationService,
-    notifications as unknown as NotificationProvider,
-    storage as unknown as StorageProvider,
-    events,
-    utility as unknown as UtilityProvider,
-    aid as unknown as AidService,
-    logger,
-    platform as unknown as Platform,
-    haptics,
-    location,
-    document,
-  );
+  const injector = Injector.create({
+    providers: [
+      { provide: AppProvider, useValue: appProvider },
+      { provide: ApiProvider, useValue: api },
+      { provide: ConnectionProvider, useValue: connection },
+      { provide: ChannelProvider, useValue: channels },
+      { provide: MasterAppService, useValue: {} },
+      { provide: NavigationService, useValue: navigation },
+      { provide: NotificationProvider, useValue: notifications },
+      { provide: StorageProvider, useValue: storage },
+      { provide: EventsProvider, useValue: events },
+      { provide: UtilityProvider, useValue: utility },
+      { provide: AidService, useValue: aid },
+      { provide: LoggingProvider, useValue: logger },
+      { provide: Platform, useValue: platform },
+      { provide: HAPTICS, useValue: haptics },
+      { provide: WEB_VIEW_LOCATION, useValue: location },
+      { provide: DOCUMENT, useValue: document },
+    ],
+  });
+  const menu = runInInjectionContext(injector, () => new MenuActionsService());
   return {
     menu,
     api,

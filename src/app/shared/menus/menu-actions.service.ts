@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Inject, Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 
 import { ContentType, DeploymentInfos, DeploymentState, Link } from '../../models/configuration';
@@ -14,8 +14,8 @@ import { ConnectionProvider } from '../../core/connection/connection.provider';
 import { EventsProvider } from '../../core/events/events.provider';
 import { LoggingProvider } from '../../core/logging/logging.provider';
 import { StorageProvider } from '../../core/store/storage.provider';
-import { HAPTICS, HapticFeedback } from '../../core/device/haptics';
-import { WEB_VIEW_LOCATION, WebViewLocation } from '../../core/device/web-view-location';
+import { HAPTICS } from '../../core/device/haptics';
+import { WEB_VIEW_LOCATION } from '../../core/device/web-view-location';
 import { MasterAppService } from '../../core/master-app/master-app.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { NotificationProvider } from '../../core/push/notification.provider';
@@ -43,24 +43,22 @@ export interface MasterAppResetSteps {
  */
 @Injectable({ providedIn: 'root' })
 export class MenuActionsService {
-  constructor(
-    private readonly appProvider: AppProvider,
-    private readonly api: ApiProvider,
-    private readonly connection: ConnectionProvider,
-    private readonly channels: ChannelProvider,
-    private readonly masterApp: MasterAppService,
-    private readonly navigation: NavigationService,
-    private readonly notifications: NotificationProvider,
-    private readonly storage: StorageProvider,
-    private readonly events: EventsProvider,
-    private readonly utility: UtilityProvider,
-    private readonly aid: AidService,
-    private readonly logger: LoggingProvider,
-    private readonly platform: Platform,
-    @Inject(HAPTICS) private readonly haptics: HapticFeedback,
-    @Inject(WEB_VIEW_LOCATION) private readonly location: WebViewLocation,
-    @Inject(DOCUMENT) private readonly document: Document,
-  ) {}
+  private readonly appProvider = inject(AppProvider);
+  private readonly api = inject(ApiProvider);
+  private readonly connection = inject(ConnectionProvider);
+  private readonly channels = inject(ChannelProvider);
+  private readonly masterApp = inject(MasterAppService);
+  private readonly navigation = inject(NavigationService);
+  private readonly notifications = inject(NotificationProvider);
+  private readonly storage = inject(StorageProvider);
+  private readonly events = inject(EventsProvider);
+  private readonly utility = inject(UtilityProvider);
+  private readonly aid = inject(AidService);
+  private readonly logger = inject(LoggingProvider);
+  private readonly platform = inject(Platform);
+  private readonly haptics = inject(HAPTICS);
+  private readonly location = inject(WEB_VIEW_LOCATION);
+  private readonly document = inject(DOCUMENT);
 
   // --- Loads ---
 

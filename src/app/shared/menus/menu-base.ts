@@ -10,6 +10,11 @@ import { MenuFooterHost } from './menu-footer/menu-footer.component';
 
 /** The members the main-menu modal and the side menu have in common. */
 export abstract class MenuBase implements MenuFooterHost {
+  readonly appProvider = inject(AppProvider);
+  readonly menu = inject(MenuActionsService);
+  protected readonly masterApp = inject(MasterAppService);
+  protected readonly translate = inject(TranslateService);
+
   contentTypes: ContentType[] = [];
   links: Link[] = [];
   deploymentInfos: DeploymentInfos | null = null;
@@ -19,13 +24,6 @@ export abstract class MenuBase implements MenuFooterHost {
 
   /** Where this menu's labels and icons come from. */
   protected abstract looks(): Readonly<Record<string, EntryLooks>>;
-
-  constructor(
-    readonly appProvider: AppProvider,
-    readonly menu: MenuActionsService,
-    protected readonly masterApp: MasterAppService,
-    protected readonly translate: TranslateService,
-  ) {}
 
   /**
    * Applies an answer and checks the view: answers held in memory arrive

@@ -2,7 +2,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
 
 /** The full-width picture at the top of an item page, with its copyright line. */
 @Component({
-  selector: 'detail-header-image',
+  selector: 'app-detail-header-image',
   template: `
     @if (src) {
       <img class="headerImage" alt="" [src]="src" (click)="imageTapped.emit()" />

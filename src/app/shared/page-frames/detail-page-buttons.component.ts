@@ -4,7 +4,7 @@ import type { DetailItem, DetailPageFrame } from './detail-page-frame';
 
 /** Font size, share and like, as an item page offers them under its title. */
 @Component({
-  selector: 'detail-page-buttons',
+  selector: 'app-detail-page-buttons',
   templateUrl: 'detail-page-buttons.component.html',
   styleUrl: 'detail-page-buttons.component.scss',
   standalone: false,

@@ -3,7 +3,6 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 
 import { AssetEntry, LikeFields, PictureFields } from '../../models/content';
 import { ContentNotAvailableState, DetailPageState, NoConnectionState, PictureState } from '../../models/navigation-states';
@@ -16,8 +15,7 @@ import { LoggingProvider } from '../../core/logging/logging.provider';
 import { NetworkProvider } from '../../core/network/network.provider';
 import { StorageProvider } from '../../core/store/storage.provider';
 import { LAST_STATUS_BAR_STYLE_KEY } from '../../core/design/design.service';
-import { devicePlatform } from '../../core/device/platform';
-import { ON_DEVICE } from '../../core/device/platform-tokens';
+import { DEVICE_PLATFORM, ON_DEVICE } from '../../core/device/platform-tokens';
 import { SCREEN_ORIENTATION } from '../../core/device/screen-orientation';
 import { STATUS_BAR } from '../../core/device/status-bar';
 import { LikeService } from '../../core/likes/like.service';
@@ -75,6 +73,7 @@ export abstract class DetailPageFrame<T extends DetailItem> extends PageFrame im
   private readonly orientation = inject(SCREEN_ORIENTATION);
   private readonly routerOutlet = inject(RouterOutletService);
   private readonly onDevice = inject(ON_DEVICE);
+  private readonly platform = inject(DEVICE_PLATFORM);
 
   readonly duplicateContentTypeId: string;
   readonly itemId: string;
@@ -172,7 +171,7 @@ export abstract class DetailPageFrame<T extends DetailItem> extends PageFrame im
     this.statusBar.setOverlaysWebView(true).catch(() => undefined);
     void this.appProvider.setStatusbarByDesign();
     if (this.item && hasHeaderImage(this.item)) this.lightStatusBar();
-    if (this.carouselControls && this.isAndroidDevice()) ScreenOrientation.unlock().catch(() => undefined);
+    if (this.carouselControls && this.isAndroidDevice()) this.orientation.unlock().catch(() => undefined);
   }
 
   ionViewWillLeave(): void {
@@ -347,7 +346,7 @@ export abstract class DetailPageFrame<T extends DetailItem> extends PageFrame im
   }
 
   private isAndroidDevice(): boolean {
-    return this.onDevice && devicePlatform() === 'android';
+    return this.onDevice && this.platform === 'android';
   }
 
   private setSwipeBack(enabled: boolean): void {

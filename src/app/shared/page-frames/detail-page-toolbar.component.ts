@@ -12,7 +12,7 @@ export type BarButtonColour = 'backbuttonlight' | 'backbuttoncustom';
  * over the header picture and the page fades it in while scrolling.
  */
 @Component({
-  selector: 'detail-page-toolbar',
+  selector: 'app-detail-page-toolbar',
   templateUrl: 'detail-page-toolbar.component.html',
   styleUrl: 'detail-page-toolbar.component.scss',
   standalone: false,

@@ -13,7 +13,7 @@ import type { ListPageFrame } from './list-page-frame';
  * module and the other widgets into it.
  */
 @Component({
-  selector: 'list-page-header',
+  selector: 'app-list-page-header',
   templateUrl: 'list-page-header.component.html',
   styleUrl: 'list-page-header.component.scss',
   standalone: false,

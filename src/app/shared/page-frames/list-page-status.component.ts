@@ -2,7 +2,7 @@ import { Component, Input } from '@angular/core';
 
 /** The spinner of a first load, or the page's text for an empty list. */
 @Component({
-  selector: 'list-page-status',
+  selector: 'app-list-page-status',
   template: `
     @if (loading) {
       <div class="list-spinner"><ion-spinner></ion-spinner></div>

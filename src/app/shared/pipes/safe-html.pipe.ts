@@ -1,4 +1,4 @@
-import { Pipe, PipeTransform } from '@angular/core';
+import { inject, Pipe, PipeTransform } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 
 import { sanitizeServerHtml } from './html-sanitizer';
@@ -9,7 +9,7 @@ import { sanitizeServerHtml } from './html-sanitizer';
  */
 @Pipe({ name: 'safeHtml', standalone: false })
 export class SafeHtmlPipe implements PipeTransform {
-  constructor(private readonly sanitizer: DomSanitizer) {}
+  private readonly sanitizer = inject(DomSanitizer);
 
   transform(html: string | null | undefined): SafeHtml {
     return this.sanitizer.bypassSecurityTrustHtml(sanitizeServerHtml(html));

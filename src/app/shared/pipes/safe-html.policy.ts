@@ -39,6 +39,7 @@ const EVERYWHERE = ['class'];
 const HTTPS_ONLY_SOURCES = new Set(['video', 'source', 'iframe']);
 
 // Browsers ignore these characters inside a URL's scheme; so must the checks.
+// eslint-disable-next-line no-control-regex -- matching control characters is the point
 const URL_NOISE = /[\u0000-\u0020\u00A0\u1680\u180E\u2000-\u2029\u205F\u3000]/g;
 
 function scheme(url: string): string {

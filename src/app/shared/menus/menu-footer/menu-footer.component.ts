@@ -17,7 +17,7 @@ export interface MenuFooterHost {
 
 /** The footer both menus share: channels, account, invitation and the master app's deployment choice. */
 @Component({
-  selector: 'menu-footer',
+  selector: 'app-menu-footer',
   templateUrl: 'menu-footer.component.html',
   styleUrl: 'menu-footer.component.scss',
   standalone: false,

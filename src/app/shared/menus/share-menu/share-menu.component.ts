@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, Inject, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -6,7 +6,7 @@ import { AppProvider } from '../../../core/app-state/app.provider';
 import { ConnectionProvider } from '../../../core/connection/connection.provider';
 import { LoggingProvider } from '../../../core/logging/logging.provider';
 import { ON_DEVICE } from '../../../core/device/platform-tokens';
-import { WEB_VIEW_LOCATION, WebViewLocation } from '../../../core/device/web-view-location';
+import { WEB_VIEW_LOCATION } from '../../../core/device/web-view-location';
 import { MasterAppService } from '../../../core/master-app/master-app.service';
 import { ShareOptions, ShareProvider } from '../../../core/share/share.provider';
 
@@ -34,6 +34,16 @@ interface ShareAction {
   standalone: false,
 })
 export class ShareMenuComponent {
+  private readonly platform = inject(Platform);
+  private readonly translate = inject(TranslateService);
+  private readonly appProvider = inject(AppProvider);
+  private readonly connection = inject(ConnectionProvider);
+  private readonly masterApp = inject(MasterAppService);
+  private readonly share = inject(ShareProvider);
+  private readonly logger = inject(LoggingProvider);
+  private readonly onDevice = inject(ON_DEVICE);
+  private readonly location = inject(WEB_VIEW_LOCATION);
+
   sheetVisible = false;
   panelVisible = false;
   backgroundVisible = false;
@@ -46,18 +56,6 @@ export class ShareMenuComponent {
     { name: 'shareMessages', label: 'modal_main_menu.label_message', icon: 'fal fa-comment', run: () => this.openMessages() },
     { name: 'shareMore', label: 'share.share_more', icon: 'fal fa-share-alt', run: () => this.openNativeShareSheet() },
   ];
-
-  constructor(
-    private readonly platform: Platform,
-    private readonly translate: TranslateService,
-    private readonly appProvider: AppProvider,
-    private readonly connection: ConnectionProvider,
-    private readonly masterApp: MasterAppService,
-    private readonly share: ShareProvider,
-    private readonly logger: LoggingProvider,
-    @Inject(ON_DEVICE) private readonly onDevice: boolean,
-    @Inject(WEB_VIEW_LOCATION) private readonly location: WebViewLocation,
-  ) {}
 
   isIos(): boolean {
     return this.platform.is('ios');

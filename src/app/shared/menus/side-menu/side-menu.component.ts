@@ -1,12 +1,8 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { TranslateService } from '@ngx-translate/core';
 
 import { Link } from '../../../models/configuration';
-import { AppProvider } from '../../../core/app-state/app.provider';
 import { LoggingProvider } from '../../../core/logging/logging.provider';
-import { MasterAppService } from '../../../core/master-app/master-app.service';
-import { MenuActionsService } from '../menu-actions.service';
 import { MenuBase } from '../menu-base';
 import { iconByName, labelByName, MenuEntry, MenuPageKey, SIDE_MENU_LOOKS } from '../menu-entries';
 
@@ -21,27 +17,23 @@ const CLOSING_KEYS: readonly string[] = ['account', 'channel', 'aboutVelmora'];
  * persist between openings.
  */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the pages' templates and the deployments' stylesheets use this established name
   selector: 'side-menu',
   templateUrl: 'side-menu.component.html',
   styleUrl: 'side-menu.component.scss',
   standalone: false,
 })
 export class SideMenuComponent extends MenuBase {
+  private readonly menuCtrl = inject(MenuController);
+  private readonly logger = inject(LoggingProvider);
+
   readonly menuId = SIDE_MENU_ID;
 
   showPoweredBy = false;
   swipe = false;
 
-
-  constructor(
-    private readonly menuCtrl: MenuController,
-    private readonly logger: LoggingProvider,
-    appProvider: AppProvider,
-    menu: MenuActionsService,
-    masterApp: MasterAppService,
-    translate: TranslateService,
-  ) {
-    super(appProvider, menu, masterApp, translate);
+  constructor() {
+    super();
     // Read once: a language changed later shows here after the next start.
     void this.menu.readLanguage().then((language) => this.show(() => (this.language = language)));
   }

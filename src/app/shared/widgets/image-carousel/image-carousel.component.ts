@@ -1,4 +1,4 @@
-import { Component, ElementRef, EventEmitter, Input, OnDestroy, Output, ViewChild } from '@angular/core';
+import { Component, ElementRef, EventEmitter, inject, Input, OnDestroy, Output, ViewChild } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element/bundle';
 import type { Swiper, SwiperOptions } from 'swiper/types';
 
@@ -34,15 +34,21 @@ export function isTapEnd(event: Event | undefined): boolean {
 
 /** The pictures of a post or event, one per slide, with their copyright. */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the pages' templates and the deployments' stylesheets use this established name
   selector: 'image-carousel',
   templateUrl: 'image-carousel.component.html',
   styleUrl: 'image-carousel.component.scss',
   standalone: false,
 })
 export class ImageCarouselComponent implements OnDestroy {
+  private readonly connection = inject(ConnectionProvider);
+  private readonly logger = inject(LoggingProvider);
+
   @Input() assets: AssetEntry[] | null | undefined = [];
 
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the item pages bind these established names
   @Output() readonly onSlideClicked = new EventEmitter<AssetEntry>();
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the item pages bind these established names
   @Output() readonly onSlideDoubleClicked = new EventEmitter<AssetEntry>();
 
   currentIndex = 0;
@@ -50,10 +56,7 @@ export class ImageCarouselComponent implements OnDestroy {
   private swiper: Swiper | null = null;
   private settleTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(
-    private readonly connection: ConnectionProvider,
-    private readonly logger: LoggingProvider,
-  ) {
+  constructor() {
     void registerSwiperElements();
   }
 

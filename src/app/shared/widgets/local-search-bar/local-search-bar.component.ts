@@ -8,6 +8,7 @@ export const MIN_SEARCH_LENGTH = 3;
 
 /** The search field of the list pages: searches on the enter key only. */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the pages' templates and the deployments' stylesheets use this established name
   selector: 'local-search-bar',
   templateUrl: 'local-search-bar.component.html',
   styleUrl: 'local-search-bar.component.scss',

@@ -17,6 +17,7 @@ export function nextParticipation(
 
 /** The three answer buttons of an event with their counts. */
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the pages' templates and the deployments' stylesheets use this established name
   selector: 'participation',
   templateUrl: 'participation.component.html',
   styleUrl: 'participation.component.scss',
