@@ -2,7 +2,7 @@ import { AidRequest, AidUser } from '../../models/aid';
 import { ApiError } from '../../models/api-error';
 import { AidRequestBody, AidUserBody, IdValue } from '../../models/bodies';
 import { ApiContext } from './api-context';
-import { errorText, openingLine, pathId } from './api-helpers';
+import { errorText, pathId } from './api-helpers';
 import { RestCall } from './rest-client';
 
 // Neighbourhood aid: aid users and their requests.
@@ -14,7 +14,7 @@ const NO_AID_USER = 'Benutzer konnte nicht gefunden werden';
 export function getAidRequestsByFingerprint(context: ApiContext, offer: boolean, open: boolean): Promise<AidRequest[]> {
   return context.rest.send<AidRequest[]>({
     name: 'getAidRequestsByFingerprint',
-    opening: openingLine('getAidRequestsByFingerprint', offer, open),
+    args: [offer, open],
     tag: '=72=',
     method: 'GET',
     path: () => '/aid/fingerprint',
@@ -30,7 +30,7 @@ export function getAidRequestsByFingerprint(context: ApiContext, offer: boolean,
 export function getAidRequestsByPostalCode(context: ApiContext, postalCode: string, open: boolean): Promise<AidRequest[]> {
   return context.rest.send<AidRequest[]>({
     name: 'getAidRequestsByPostalCode',
-    opening: openingLine('getAidRequestsByPostalCode', postalCode, open),
+    args: [postalCode, open],
     tag: '=73=',
     method: 'GET',
     path: () => '/aid/postalCode',
@@ -47,7 +47,7 @@ export async function getAidById(context: ApiContext, id: IdValue): Promise<AidR
   const segment = pathId(id);
   return context.rest.send<AidRequest>({
     name: 'getAidById',
-    opening: openingLine('getAidById', id),
+    args: [id],
     tag: '=74=',
     method: 'GET',
     path: () => '/aid/' + segment,
@@ -60,7 +60,7 @@ export async function getAidUserById(context: ApiContext, id: IdValue): Promise<
   const segment = pathId(id);
   return aidUserRead(context, {
     name: 'getAidUserById',
-    opening: openingLine('getAidUserById', id),
+    args: [id],
     tag: '=76=',
     method: 'GET',
     path: () => '/aid/user/' + segment,
@@ -71,7 +71,6 @@ export async function getAidUserById(context: ApiContext, id: IdValue): Promise<
 export function getAidUserByFingerprint(context: ApiContext): Promise<AidUser | null> {
   return aidUserRead(context, {
     name: 'getAidUserByFingerprint',
-    opening: openingLine('getAidUserByFingerprint'),
     tag: '=77=',
     method: 'GET',
     path: () => '/aid/user',
@@ -94,7 +93,7 @@ export function createAidUser(
   const body = aidUserBody(context, firstname, lastname, postalCode, city, street, phone, email, offer);
   return context.rest.send<number>({
     name: 'createAidUser',
-    opening: openingLine('createAidUser', firstname, lastname, postalCode, city, street, phone, email, offer),
+    args: [firstname, lastname, postalCode, city, street, phone, email, offer],
     tag: '=78=',
     method: 'POST',
     path: () => '/aid/user/',
@@ -106,7 +105,7 @@ export function createAidRequest(context: ApiContext, aidUserId: IdValue, title:
   const body: AidRequestBody = { aidUserId, title, description, fingerprint: context.app.getUuid() };
   return context.rest.send<unknown>({
     name: 'createAidRequest',
-    opening: openingLine('createAidRequest', aidUserId, title, description),
+    args: [aidUserId, title, description],
     tag: '=79=',
     method: 'POST',
     path: () => '/aid/',
@@ -130,7 +129,7 @@ export async function updateAidUser(
   const body = aidUserBody(context, firstname, lastname, postalCode, city, street, phone, email, offer);
   return context.rest.send<unknown>({
     name: 'updateAidUser',
-    opening: openingLine('updateAidUser', id, firstname, lastname, postalCode, city, street, phone, email, offer),
+    args: [id, firstname, lastname, postalCode, city, street, phone, email, offer],
     tag: '=81=',
     method: 'PUT',
     path: () => '/aid/user/' + segment,
@@ -144,7 +143,7 @@ export async function deleteAidUser(context: ApiContext, id: IdValue): Promise<t
   const outcome: { withoutJson?: ApiError } = {};
   await context.rest.send<unknown>({
     name: 'deleteAidUser',
-    opening: openingLine('deleteAidUser', id),
+    args: [id],
     tag: '=82=',
     method: 'DELETE',
     path: () => '/aid/user/' + segment,
@@ -162,7 +161,7 @@ export async function acceptAidRequest(context: ApiContext, aidRequestId: IdValu
   const segment = pathId(aidRequestId);
   return context.rest.send<unknown>({
     name: 'acceptAidRequest',
-    opening: openingLine('acceptAidRequest', aidRequestId, aidUserId),
+    args: [aidRequestId, aidUserId],
     tag: '=83=',
     method: 'PUT',
     path: () => '/aid/accept/' + segment,
@@ -174,7 +173,7 @@ export async function closeAidRequest(context: ApiContext, aidRequestId: IdValue
   const segment = pathId(aidRequestId);
   return context.rest.send<unknown>({
     name: 'closeAidRequest',
-    opening: openingLine('closeAidRequest', aidRequestId),
+    args: [aidRequestId],
     tag: '=84=',
     method: 'PUT',
     path: () => '/aid/close/' + segment,

@@ -1,7 +1,6 @@
 import { ApiError } from '../../models/api-error';
-import { ConnectionData } from '../../models/connection';
 import { LoggingProvider } from '../logging/logging.provider';
-import { QueryValue, RestCall } from './rest-client';
+import { QueryValue } from './rest-client';
 
 /**
  * An id as a path segment. Ids come from routes and answers; only an integer
@@ -32,20 +31,6 @@ export function given<T>(value: T | null | undefined | ''): T | undefined {
 export function whenGiven<K extends string, T>(key: K, value: T | null | undefined | ''): Partial<Record<K, T>> {
   const kept = given(value);
   return kept === undefined ? {} : ({ [key]: kept } as Record<K, T>);
-}
-
-function argText(value: unknown): string {
-  return Array.isArray(value) ? '[' + value.join(',') + ']' : String(value);
-}
-
-/** The opening debug line of an operation, with its arguments. */
-export function openingLine(name: string, ...args: unknown[]): string {
-  return "Call API Method '" + name + '(' + args.map(argText).join(',') + ")'";
-}
-
-/** A plain GET whose opening names no arguments. */
-export function plainGet(name: string, tag: string, path: string | ((c: ConnectionData) => string)): RestCall {
-  return { name, opening: "Call API Method '" + name + "()'", tag, method: 'GET', path: typeof path === 'string' ? () => path : path };
 }
 
 /** The backend's error text, or nothing. */

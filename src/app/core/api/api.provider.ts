@@ -72,7 +72,7 @@ export class ApiProvider implements ChannelState {
   private readonly context: ApiContext;
 
   constructor(
-    private readonly rest: RestClient,
+    rest: RestClient,
     connection: ConnectionProvider,
     app: AppProvider,
     storage: StorageProvider,
@@ -84,7 +84,7 @@ export class ApiProvider implements ChannelState {
 
   /** Completes when a failed call is to be made again, fails when it is to fail. */
   errorHandler(error: unknown): Promise<true> {
-    return this.rest.errorHandler(toApiError(error));
+    return this.context.rest.errorHandler(toApiError(error));
   }
 
   // --- Configuration and account: configuration-calls.ts ---

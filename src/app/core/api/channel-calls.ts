@@ -4,7 +4,7 @@ import { CONNECTION_MODES, ConnectionData } from '../../models/connection';
 import { FingerprintRegistrationBody } from '../../models/registration';
 import { ApiContext } from './api-context';
 import { apiErrorJson, toApiError } from './api-error';
-import { idSegment, plainGet } from './api-helpers';
+import { idSegment } from './api-helpers';
 import { RepeatBudget } from './rest-client';
 
 const TOKEN_SAVE_RETRY_MS = 10000;
@@ -39,7 +39,10 @@ function distinctIds(stored: unknown): number[] {
 
 export async function getChannels(context: ApiContext, state: ChannelState): Promise<Channel[]> {
   const list = await context.rest.send<Channel[]>({
-    ...plainGet('getChannels', '=3=', (c) => '/channels/app/user/' + idSegment(c.userId)),
+    name: 'getChannels',
+    tag: '=3=',
+    method: 'GET',
+    path: (c) => '/channels/app/user/' + idSegment(c.userId),
     query: () => [['filterAddonChannels', false]],
   });
   state.channelsLoadedAfterAppStart = true;
@@ -53,7 +56,7 @@ export async function getChannelsForDuplicateContentType(
 ): Promise<Channel[]> {
   const list = await context.rest.send<Channel[]>({
     name: 'getChannelsForDuplicateContentType',
-    opening: "Call API Method 'getChannelsForDuplicateContentType(" + duplicateContentTypeId + ")'",
+    args: [duplicateContentTypeId],
     tag: '=3a=',
     method: 'GET',
     path: () => '/duplicate-content-type-channels/app/',
@@ -68,7 +71,10 @@ export async function getChannelsForDuplicateContentType(
 
 export async function getChannelsCustomIcon(context: ApiContext): Promise<string> {
   const icon = await context.rest.send<string>({
-    ...plainGet('getChannelsCustomIcon', '', '/channels/icon/'),
+    name: 'getChannelsCustomIcon',
+    tag: '',
+    method: 'GET',
+    path: () => '/channels/icon/',
     textAnswer: true,
   });
   context.logger.debug(String(icon));

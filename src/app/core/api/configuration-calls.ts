@@ -17,7 +17,7 @@ import { FingerprintCheckAnswer } from '../../models/community';
 import { UserUpdate } from '../../models/registration';
 import { ApiContext } from './api-context';
 import { apiErrorJson } from './api-error';
-import { idSegment, logFailure, openingLine, plainGet } from './api-helpers';
+import { idSegment, logFailure } from './api-helpers';
 
 // The deployment's configuration, the login codes, the user's account and the device's record.
 
@@ -27,16 +27,22 @@ function storeCopy(context: ApiContext, key: string, value: unknown): void {
 }
 
 export async function getDeploymentState(context: ApiContext): Promise<DeploymentState> {
-  const state = await context.rest.send<DeploymentState>(
-    plainGet('getDeploymentState', '=6=', '/deployment/public/state/app/'),
-  );
+  const state = await context.rest.send<DeploymentState>({
+    name: 'getDeploymentState',
+    tag: '=6=',
+    method: 'GET',
+    path: () => '/deployment/public/state/app/',
+  });
   context.logger.debug('DeploymentState: ' + JSON.stringify(state));
   return state;
 }
 
 export async function getDeploymentInfos(context: ApiContext): Promise<DeploymentInfos> {
   const infos = await context.rest.send<DeploymentInfos>({
-    ...plainGet('getDeploymentInfos', '=5=', '/deployment/infos/'),
+    name: 'getDeploymentInfos',
+    tag: '=5=',
+    method: 'GET',
+    path: () => '/deployment/infos/',
     query: (c) => [
       ['published', true],
       ['userId', c.userId],
@@ -49,7 +55,10 @@ export async function getDeploymentInfos(context: ApiContext): Promise<Deploymen
 
 export async function getContentTypes(context: ApiContext): Promise<ContentType[]> {
   const list = await context.rest.send<ContentType[]>({
-    ...plainGet('getContentTypes', '=7=', '/duplicate-content-types/app/'),
+    name: 'getContentTypes',
+    tag: '=7=',
+    method: 'GET',
+    path: () => '/duplicate-content-types/app/',
     query: (c) => [['userId', c.userId]],
   });
   context.app.setContentTypes(list);
@@ -57,13 +66,23 @@ export async function getContentTypes(context: ApiContext): Promise<ContentType[
 }
 
 export async function getLinks(context: ApiContext): Promise<Link[]> {
-  const list = await context.rest.send<Link[]>(plainGet('getLinks', '=45=', '/links/'));
+  const list = await context.rest.send<Link[]>({
+    name: 'getLinks',
+    tag: '=45=',
+    method: 'GET',
+    path: () => '/links/',
+  });
   context.app.setLinks(list);
   return list;
 }
 
 export async function getDesign(context: ApiContext): Promise<Design> {
-  const design = await context.rest.send<Design>(plainGet('getDesign', '=63=', '/design/'));
+  const design = await context.rest.send<Design>({
+    name: 'getDesign',
+    tag: '=63=',
+    method: 'GET',
+    path: () => '/design/',
+  });
   context.app.setDesign(design);
   return design;
 }
@@ -75,7 +94,12 @@ export async function getDesign(context: ApiContext): Promise<Design> {
 export async function getCustomSettings(context: ApiContext): Promise<DeploymentSetting[]> {
   let list: DeploymentSetting[];
   try {
-    list = await context.rest.send<DeploymentSetting[]>(plainGet('getCustomSettings', '=35=', '/custom-settings/'));
+    list = await context.rest.send<DeploymentSetting[]>({
+      name: 'getCustomSettings',
+      tag: '=35=',
+      method: 'GET',
+      path: () => '/custom-settings/',
+    });
   } catch (err) {
     context.logger.error("Method 'getCustomSettings()' failed due to: " + apiErrorJson(err));
     return context.app.getDeploymentCustomSettings() ?? [];
@@ -103,7 +127,10 @@ export async function getSettingsByKey(context: ApiContext, key: SettingKey): Pr
 
 export function getCompanyInformation(context: ApiContext): Promise<CompanyInformation> {
   return context.rest.send<CompanyInformation>({
-    ...plainGet('getCompanyInformation', '=32=', '/companyInformation/'),
+    name: 'getCompanyInformation',
+    tag: '=32=',
+    method: 'GET',
+    path: () => '/companyInformation/',
     query: () => [['fixEmbeddedImages', true]],
   });
 }
@@ -111,15 +138,21 @@ export function getCompanyInformation(context: ApiContext): Promise<CompanyInfor
 /** Completes with the error when the deployment has no master-app configuration. */
 export function getMasterAppConfig(context: ApiContext): Promise<MasterAppConfig | ApiError> {
   return context.rest.send<MasterAppConfig | ApiError>({
-    ...plainGet('getMasterAppConfig', '=92=', '/master-app/configuration/app/'),
+    name: 'getMasterAppConfig',
+    tag: '=92=',
+    method: 'GET',
+    path: () => '/master-app/configuration/app/',
     acceptError: (err) => err.status === 500 && String(err.error?.code) === '007',
   });
 }
 
 export async function getMasterAppDeployments(context: ApiContext): Promise<MasterAppDeployment[]> {
-  const list = await context.rest.send<MasterAppDeployment[]>(
-    plainGet('getMasterAppDeployments', '=91=', '/master-app/deployments/app/'),
-  );
+  const list = await context.rest.send<MasterAppDeployment[]>({
+    name: 'getMasterAppDeployments',
+    tag: '=91=',
+    method: 'GET',
+    path: () => '/master-app/deployments/app/',
+  });
   context.logger.debug(JSON.stringify(list));
   return list;
 }
@@ -128,7 +161,7 @@ export async function getMasterAppDeployments(context: ApiContext): Promise<Mast
 export function requestRegistrationCode(context: ApiContext, email: string): Promise<unknown> {
   return context.rest.send<unknown>({
     name: 'requestRegistrationCode',
-    opening: "Call API Method 'requestRegistrationCode(" + email + ")'",
+    args: [email],
     tag: '=39=',
     method: 'GET',
     path: () => '/registration/code',
@@ -146,7 +179,7 @@ export function verifyRegistrationCode(context: ApiContext, code: string, email:
   return context.rest.send<RegistrationCodeAnswer>({
     name: 'verifyRegistrationCode',
     // The code is a credential; it stays out of the log.
-    opening: "Call API Method 'verifyRegistrationCode(" + email + ")'",
+    args: [email],
     tag: '=40=',
     method: 'POST',
     path: () => '/registration/code',
@@ -156,7 +189,12 @@ export function verifyRegistrationCode(context: ApiContext, code: string, email:
 }
 
 export async function getUser(context: ApiContext): Promise<User> {
-  const user = await context.rest.send<User>(plainGet('getUser', '=43=', (c) => '/users/' + idSegment(c.userId)));
+  const user = await context.rest.send<User>({
+    name: 'getUser',
+    tag: '=43=',
+    method: 'GET',
+    path: (c) => '/users/' + idSegment(c.userId),
+  });
   context.app.setUser(user);
   return user;
 }
@@ -177,7 +215,7 @@ export async function deleteUser(context: ApiContext, userId: number): Promise<t
   const outcome: { withoutJson?: ApiError } = {};
   await context.rest.send<unknown>({
     name: 'deleteUser',
-    opening: "Call API Method 'deleteUser(" + userId + ")'",
+    args: [userId],
     tag: '=44=',
     method: 'DELETE',
     path: () => '/users/' + idSegment(userId),
@@ -195,7 +233,7 @@ export async function deleteUser(context: ApiContext, userId: number): Promise<t
 export function logout(context: ApiContext, userId: number): Promise<unknown> {
   return context.rest.send<unknown>({
     name: 'logout',
-    opening: "Call API Method 'logout(" + userId + ")'",
+    args: [userId],
     tag: '=85=',
     method: 'POST',
     path: () => '/registration/app/logout/',
@@ -212,7 +250,7 @@ export function logout(context: ApiContext, userId: number): Promise<unknown> {
 export function checkFingerprint(context: ApiContext, fingerprint: string): Promise<FingerprintCheckAnswer | ApiError> {
   return context.rest.send<FingerprintCheckAnswer | ApiError>({
     name: 'checkFingerprint',
-    opening: openingLine('checkFingerprint', fingerprint),
+    args: [fingerprint],
     tag: '=51=',
     method: 'POST',
     path: () => '/fingerprints/check',
@@ -228,7 +266,7 @@ export function checkFingerprint(context: ApiContext, fingerprint: string): Prom
 export function setFingerprintStatus(context: ApiContext, active: boolean): Promise<unknown> {
   return context.rest.send<unknown>({
     name: 'setFingerprintStatus',
-    opening: openingLine('setFingerprintStatus', active),
+    args: [active],
     tag: '=93=',
     method: 'POST',
     path: () => '/fingerprints/active/',

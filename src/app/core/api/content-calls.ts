@@ -15,8 +15,8 @@ import {
   Top,
 } from '../../models/content';
 import { ApiContext } from './api-context';
-import { given, openingLine, pathId, whenGiven } from './api-helpers';
-import { RestCall } from './rest-client';
+import { given, pathId, whenGiven } from './api-helpers';
+import { openingLine, RestCall } from './rest-client';
 
 // The channels' content: posts, events, galleries, tops, custom content, assets, search and the latest content.
 
@@ -53,7 +53,7 @@ export async function getArticle(context: ApiContext, id: IdValue, duplicateCont
   const segment = pathId(id);
   return context.rest.send<Article | null>({
     name: 'getArticle',
-    opening: openingLine('getArticle', id, duplicateContentTypeId),
+    args: [id, duplicateContentTypeId],
     tag: '=10=',
     method: 'GET',
     path: () => '/posts/app/' + segment,
@@ -69,7 +69,7 @@ export async function getCustomContentByContentTypeId(context: ApiContext, dupli
   const segment = pathId(duplicateContentTypeId);
   return context.rest.send<CustomContent | null>({
     name: 'getCustomContentByContentTypeId',
-    opening: openingLine('getCustomContentByContentTypeId', duplicateContentTypeId),
+    args: [duplicateContentTypeId],
     tag: '=12=',
     method: 'GET',
     path: () => '/custom-content/app/duplicate-content-type/' + segment,
@@ -85,7 +85,7 @@ export async function getCustomContentByContentTypeId(context: ApiContext, dupli
 export function getTops(context: ApiContext, channelIds: number[]): Promise<Top[]> {
   return context.rest.send<Top[]>({
     name: 'getTops',
-    opening: openingLine('getTops', channelIds),
+    args: [channelIds],
     tag: '=14=',
     method: 'POST',
     path: () => '/tops/apps/',
@@ -139,7 +139,7 @@ export async function getEvent(
   const segment = pathId(id);
   return eventRead<Event>(context, {
     name: 'getEvent',
-    opening: openingLine('getEvent', id, exactDate, duplicateContentTypeId, ignoreStats),
+    args: [id, exactDate, duplicateContentTypeId, ignoreStats],
     tag: '=16=',
     method: 'GET',
     path: () => '/events/app/' + segment,
@@ -158,7 +158,7 @@ export async function getEventSeries(context: ApiContext, id: IdValue, duplicate
   const segment = pathId(id);
   return eventRead<EventSeriesIteration[]>(context, {
     name: 'getEventSeries',
-    opening: openingLine('getEventSeries', id, duplicateContentTypeId),
+    args: [id, duplicateContentTypeId],
     tag: '=16b=',
     method: 'GET',
     path: () => '/events/app/' + segment + '/series',
@@ -202,7 +202,7 @@ export async function getGallery(context: ApiContext, galleryId: IdValue, page?:
   const segment = pathId(galleryId);
   return context.rest.send<PageAnswer<GalleryImage, Gallery>>({
     name: 'getGallery',
-    opening: openingLine('getGallery', galleryId, page),
+    args: [galleryId, page],
     tag: '=20=',
     method: 'GET',
     path: () => '/galleries/app/' + segment,
@@ -221,7 +221,7 @@ export async function getAssetById(context: ApiContext, assetId: IdValue | null 
   const segment = pathId(assetId);
   return context.rest.send<Asset>({
     name: 'getAssetById',
-    opening: openingLine('getAssetById', assetId),
+    args: [assetId],
     tag: '=47=',
     method: 'GET',
     path: () => '/assets/' + segment,
@@ -233,7 +233,7 @@ export async function getSwipeSeries(context: ApiContext, publishingId: IdValue)
   const segment = pathId(publishingId);
   const list = await context.rest.send<AssetEntry[]>({
     name: 'getSwipeSeries',
-    opening: openingLine('getSwipeSeries', publishingId),
+    args: [publishingId],
     tag: '=97=',
     method: 'GET',
     path: () => '/assets/swipeSeries/' + segment,
@@ -252,7 +252,7 @@ export function search(
 ): Promise<PageAnswer<unknown>> {
   return context.rest.send<PageAnswer<unknown>>({
     name: 'search',
-    opening: openingLine('search', channelIds, page, term, duplicateContentTypeId),
+    args: [channelIds, page, term, duplicateContentTypeId],
     tag: '=90=',
     method: 'POST',
     path: () => '/search/app/',
@@ -275,7 +275,7 @@ export function getLatestContentByPage(
 ): Promise<PageAnswer<LatestContentItem>> {
   return context.rest.send<PageAnswer<LatestContentItem>>({
     name: 'getLatestContentByPage',
-    opening: openingLine('getLatestContentByPage', channelIds, page, duplicateContentTypeId),
+    args: [channelIds, page, duplicateContentTypeId],
     tag: '=94=',
     method: 'POST',
     path: () => '/latest-content/app/',

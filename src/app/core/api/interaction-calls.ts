@@ -5,7 +5,7 @@ import { CONNECTION_MODES } from '../../models/connection';
 import { ParticipationResponseType } from '../../models/content';
 import { BUNDLE_IDS } from '../app-state/app-tables';
 import { ApiContext } from './api-context';
-import { given, logFailure, multipartBody, openingLine, pathId, whenGiven } from './api-helpers';
+import { given, logFailure, multipartBody, pathId, whenGiven } from './api-helpers';
 
 // What the user does with the content: availability, views, likes, participation, pinboard items, comments,
 // coupon redemption, feedback answers and sharing.
@@ -25,7 +25,7 @@ function isStatisticId(id: IdValue | null | undefined): id is IdValue {
 export function contentAvailable(context: ApiContext, ref: string): Promise<AvailabilityAnswer> {
   return context.rest.send<AvailabilityAnswer>({
     name: 'contentAvailable',
-    opening: openingLine('contentAvailable', ref),
+    args: [ref],
     tag: '=46=',
     method: 'POST',
     path: () => '/links/internal/authority/',
@@ -44,7 +44,7 @@ export function contentAvailable(context: ApiContext, ref: string): Promise<Avai
 export function isContentAvailable(context: ApiContext, entityId: IdValue, contentTypeId: IdValue): Promise<AvailabilityAnswer> {
   return context.rest.send<AvailabilityAnswer>({
     name: 'isContentAvailable',
-    opening: openingLine('isContentAvailable', entityId, contentTypeId),
+    args: [entityId, contentTypeId],
     tag: '=46a=',
     method: 'POST',
     path: () => '/links/internal/authority/app/',
@@ -89,7 +89,7 @@ export async function createFingerprintContentType(
   const outcome = { withoutJson: false };
   const answer = await context.rest.send<unknown>({
     name: 'createFingerprintContentType',
-    opening: openingLine('createFingerprintContentType', channelId, contentTypeId, entityId, fingerprint, version, child),
+    args: [channelId, contentTypeId, entityId, fingerprint, version, child],
     tag: '=50=',
     method: 'POST',
     path: () => '/statistics/favoured/contenttype/',
@@ -106,7 +106,7 @@ export function like(context: ApiContext, contentTypeId: IdValue, entityId: IdVa
   const body: LikeBody = { fingerprint: context.app.getUuid(), like, contentTypeId, entityId };
   return context.rest.send<unknown>({
     name: 'like',
-    opening: openingLine('like', contentTypeId, entityId, like),
+    args: [contentTypeId, entityId, like],
     tag: '=52=',
     method: 'POST',
     path: () => '/fingerprints/likes/',
@@ -118,7 +118,6 @@ export function like(context: ApiContext, contentTypeId: IdValue, entityId: IdVa
 export function getFingerprintLikes(context: ApiContext): Promise<LikeRecord[] | ApiError> {
   return context.rest.send<LikeRecord[] | ApiError>({
     name: 'getFingerprintLikes',
-    opening: openingLine('getFingerprintLikes'),
     tag: '=96=',
     method: 'GET',
     path: () => '/fingerprints/likes',
@@ -147,7 +146,7 @@ export function participate(
   };
   return context.rest.send<unknown>({
     name: 'participate',
-    opening: openingLine('participate', eventId, participationResponseType, userId, exactDate),
+    args: [eventId, participationResponseType, userId, exactDate],
     tag: '=53=',
     method: 'POST',
     path: () => '/fingerprints/participations/',
@@ -166,7 +165,7 @@ export function addPinboardItem(
 ): Promise<unknown> {
   return context.rest.send<unknown>({
     name: 'addPinboardItem',
-    opening: openingLine('addPinboardItem', 'withFileData: ' + !!file, title, description, userId),
+    args: ['withFileData: ' + !!file, title, description, userId],
     tag: '=57=',
     method: 'POST',
     path: () => '/pinboard/',
@@ -198,7 +197,7 @@ export async function updatePinboardItem(
   const segment = pathId(id);
   return context.rest.send<unknown>({
     name: 'updatePinboardItem',
-    opening: openingLine('updatePinboardItem', 'withFileData: ' + !!file, title, description, userId, id, updateAsset),
+    args: ['withFileData: ' + !!file, title, description, userId, id, updateAsset],
     tag: '=58=',
     method: 'PUT',
     path: () => '/pinboard/' + segment,
@@ -219,7 +218,7 @@ export async function deletePinboardItem(context: ApiContext, id: IdValue): Prom
   const segment = pathId(id);
   return context.rest.send<unknown>({
     name: 'deletePinboardItem',
-    opening: openingLine('deletePinboardItem', id),
+    args: [id],
     tag: '=59=',
     method: 'DELETE',
     path: () => '/pinboard/' + segment,
@@ -231,7 +230,7 @@ export async function deletePinboardItem(context: ApiContext, id: IdValue): Prom
 export function getComments(context: ApiContext, contentTypeId: IdValue, entityId: IdValue, child: boolean): Promise<Comment[]> {
   return context.rest.send<Comment[]>({
     name: 'getComments',
-    opening: openingLine('getComments', contentTypeId, entityId, child),
+    args: [contentTypeId, entityId, child],
     tag: '=60=',
     method: 'GET',
     path: () => '/comments/',
@@ -253,7 +252,7 @@ export function addComment(
   const body: CommentBody = { comment, contentTypeId, entityId, userId, fingerprint: context.app.getUuid() };
   return context.rest.send<unknown>({
     name: 'addComment',
-    opening: openingLine('addComment', comment, contentTypeId, entityId, userId),
+    args: [comment, contentTypeId, entityId, userId],
     tag: '=61=',
     method: 'POST',
     path: () => '/comments/',
@@ -266,7 +265,7 @@ export async function deleteComment(context: ApiContext, id: IdValue): Promise<u
   const segment = pathId(id);
   return context.rest.send<unknown>({
     name: 'deleteComment',
-    opening: openingLine('deleteComment', id),
+    args: [id],
     tag: '=62=',
     method: 'DELETE',
     path: () => '/comments/' + segment,
@@ -283,7 +282,7 @@ export async function redeemCoupon(context: ApiContext, couponId: IdValue): Prom
   const refused: { error?: ApiError } = {};
   const answer = await context.rest.send<unknown>({
     name: 'redeemCoupon',
-    opening: openingLine('redeemCoupon', couponId),
+    args: [couponId],
     tag: '=67=',
     method: 'POST',
     path: () => '/fingerprints/coupons/',
@@ -325,7 +324,7 @@ export function feedback(
   };
   return context.rest.send<unknown>({
     name: 'feedback',
-    opening: openingLine('feedback', feedbackId, feedbackResponseTypeId, value, comment),
+    args: [feedbackId, feedbackResponseTypeId, value, comment],
     tag: '=70=',
     method: 'POST',
     path: () => '/fingerprints/feedback/',
@@ -346,7 +345,7 @@ export function getShareURL(
 ): Promise<string> {
   return context.rest.send<string>({
     name: 'getShareURL',
-    opening: openingLine('getShareURL', duplicateContentTypeId, contentTypeId, entityId, exactDate),
+    args: [duplicateContentTypeId, contentTypeId, entityId, exactDate],
     tag: '=95=',
     method: 'GET',
     path: () => '/share/app/',

@@ -6,7 +6,7 @@ import { PageAnswer } from '../../models/content';
 import { FAQGroup } from '../../models/faq';
 import { Product, ProductGroup } from '../../models/products';
 import { ApiContext } from './api-context';
-import { given, openingLine, pathId } from './api-helpers';
+import { given, pathId } from './api-helpers';
 import { QueryValue } from './rest-client';
 
 // Reads of the listed content: product, FAQ and contact groups, the pinboard, coupons and feedback forms.
@@ -21,7 +21,7 @@ export function getAllProductGroups(
 ): Promise<ProductGroup[]> {
   return context.rest.send<ProductGroup[]>({
     name: 'getAllProductGroups',
-    opening: openingLine('getAllProductGroups', includeProducts, duplicateContentTypeId),
+    args: [includeProducts, duplicateContentTypeId],
     tag: '=23=',
     method: 'GET',
     path: () => '/productGroups/app/selection/',
@@ -40,7 +40,7 @@ export function getAllProductGroupsByPage(
 ): Promise<PageAnswer<ProductGroup>> {
   return context.rest.send<PageAnswer<ProductGroup>>({
     name: 'getAllProductGroupsByPage',
-    opening: openingLine('getAllProductGroupsByPage', includeProducts, page, duplicateContentTypeId),
+    args: [includeProducts, page, duplicateContentTypeId],
     tag: '=24=',
     method: 'GET',
     path: () => '/productGroups/app/',
@@ -66,7 +66,7 @@ export async function getProductGroupByPage(
   const segment = pathId(groupId);
   return context.rest.send<PageAnswer<Product, ProductGroup>>({
     name: 'getProductGroupByPage',
-    opening: openingLine('getProductGroupByPage', groupId, page, duplicateContentTypeId),
+    args: [groupId, page, duplicateContentTypeId],
     tag: '=27=',
     method: 'GET',
     path: () => '/productGroups/app/' + segment,
@@ -85,7 +85,7 @@ export async function getProduct(context: ApiContext, id: IdValue): Promise<Prod
   const segment = pathId(id);
   return context.rest.send<Product>({
     name: 'getProduct',
-    opening: openingLine('getProduct', id),
+    args: [id],
     tag: '=28=',
     method: 'GET',
     path: () => '/productGroups/products/app/' + segment,
@@ -96,7 +96,7 @@ export async function getProduct(context: ApiContext, id: IdValue): Promise<Prod
 export function getFAQGroupsByPage(context: ApiContext, page: number, duplicateContentTypeId?: IdValue): Promise<PageAnswer<FAQGroup>> {
   return context.rest.send<PageAnswer<FAQGroup>>({
     name: 'getFAQGroupsByPage',
-    opening: openingLine('getFAQGroupsByPage', page, duplicateContentTypeId),
+    args: [page, duplicateContentTypeId],
     tag: '=30=',
     method: 'GET',
     path: () => '/faqGroups/app/',
@@ -112,7 +112,7 @@ export async function getFAQGroup(context: ApiContext, id: IdValue): Promise<FAQ
   const segment = pathId(id);
   return context.rest.send<FAQGroup>({
     name: 'getFAQGroup',
-    opening: openingLine('getFAQGroup', id),
+    args: [id],
     tag: '=31=',
     method: 'GET',
     path: () => '/faqGroups/app/' + segment,
@@ -131,7 +131,7 @@ export function getContactGroupsByPage(
 ): Promise<PageAnswer<ContactGroup>> {
   return context.rest.send<PageAnswer<ContactGroup>>({
     name: 'getContactGroupsByPage',
-    opening: openingLine('getContactGroupsByPage', page, duplicateContentTypeId),
+    args: [page, duplicateContentTypeId],
     tag: '=37=',
     method: 'GET',
     path: () => '/contactGroups/app/',
@@ -150,7 +150,7 @@ export async function getContactGroup(context: ApiContext, id: IdValue): Promise
   const segment = pathId(id);
   return context.rest.send<ContactGroup>({
     name: 'getContactGroup',
-    opening: openingLine('getContactGroup', id),
+    args: [id],
     tag: '=38=',
     method: 'GET',
     path: () => '/contactGroups/app/' + segment,
@@ -169,7 +169,7 @@ export function getPinboardByPage_V2(
 ): Promise<PageAnswer<PinboardItem>> {
   return context.rest.send<PageAnswer<PinboardItem>>({
     name: 'getPinboardByPage_V2',
-    opening: openingLine('getPinboardByPage_V2', page, duplicateContentTypeId, includeComments),
+    args: [page, duplicateContentTypeId, includeComments],
     tag: '=55a=',
     method: 'GET',
     path: () => '/pinboard/app/',
@@ -192,7 +192,7 @@ export async function getPinboardItem(
   const segment = pathId(id);
   return context.rest.send<PinboardItem>({
     name: 'getPinboardItem',
-    opening: openingLine('getPinboardItem', id, duplicateContentTypeId, includeComments),
+    args: [id, duplicateContentTypeId, includeComments],
     tag: '=56=',
     method: 'GET',
     path: () => '/pinboard/app/' + segment,
@@ -207,7 +207,7 @@ export async function getPinboardItem(
 export function getCouponsByPage(context: ApiContext, page: number, duplicateContentTypeId?: IdValue): Promise<PageAnswer<Coupon>> {
   return context.rest.send<PageAnswer<Coupon>>({
     name: 'getCouponsByPage',
-    opening: openingLine('getCouponsByPage', page, duplicateContentTypeId),
+    args: [page, duplicateContentTypeId],
     tag: '=65=',
     method: 'GET',
     path: () => '/coupons/app/',
@@ -220,7 +220,7 @@ export async function getCoupon(context: ApiContext, id: IdValue): Promise<Coupo
   const segment = pathId(id);
   return context.rest.send<Coupon>({
     name: 'getCoupon',
-    opening: openingLine('getCoupon', id),
+    args: [id],
     tag: '=66=',
     method: 'GET',
     path: () => '/coupons/app/' + segment,
@@ -239,7 +239,7 @@ export async function getFeedbacksByPage(
 ): Promise<PageAnswer<Feedback>> {
   const answer = await context.rest.send<PageAnswer<Feedback>>({
     name: 'getFeedbacksByPage',
-    opening: openingLine('getFeedbacksByPage', page, duplicateContentTypeId),
+    args: [page, duplicateContentTypeId],
     tag: '=69=',
     method: 'GET',
     path: () => '/feedback/app/',
@@ -253,7 +253,7 @@ export async function getFeedback(context: ApiContext, id: IdValue): Promise<Fee
   const segment = pathId(id);
   return context.rest.send<Feedback>({
     name: 'getFeedback',
-    opening: openingLine('getFeedback', id),
+    args: [id],
     tag: '=71=',
     method: 'GET',
     path: () => '/feedback/app/' + segment,

@@ -1,7 +1,7 @@
 import { ApiError } from '../../models/api-error';
 import { DigitalCard, LoyaltyLoginAnswer } from '../../models/loyalty';
 import { ApiContext } from './api-context';
-import { errorText, openingLine } from './api-helpers';
+import { errorText } from './api-helpers';
 
 // The loyalty card service.
 
@@ -33,7 +33,7 @@ export function smartLoyaltyLogin(context: ApiContext, cardNumber: string, passw
 export function smartLoyaltyDigitalCard(context: ApiContext, cardNumber: string, fields: string): Promise<DigitalCard> {
   return context.rest.send<DigitalCard>({
     name: 'smartLoyaltyDigitalCard',
-    opening: openingLine('smartLoyaltyDigitalCard', cardNumber, fields),
+    args: [cardNumber, fields],
     tag: '=87=',
     method: 'GET',
     path: () => '/lumevrak/app/digital-card',
@@ -48,7 +48,7 @@ export function smartLoyaltyDigitalCard(context: ApiContext, cardNumber: string,
 export async function smartLoyaltyPush(context: ApiContext, cardNumber: string): Promise<unknown> {
   const answer = await context.rest.send<unknown>({
     name: 'smartLoyaltyPush',
-    opening: openingLine('smartLoyaltyPush', cardNumber),
+    args: [cardNumber],
     tag: '=89=',
     method: 'POST',
     path: () => '/lumevrak/app/push/',
