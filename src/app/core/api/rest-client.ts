@@ -15,8 +15,10 @@ export type QueryValue = string | number | boolean | null | undefined;
 export interface RestCall {
   /** Operation name, for the "Method '...' resolved" line. */
   name: string;
-  /** The opening debug line, logged at every start: "Call API Method '...'". */
-  opening: string;
+  /** Named with the operation in the opening line: "Call API Method 'name(args)'". */
+  args?: unknown[];
+  /** The opening debug line, logged at every start, where it is not the name with its arguments. */
+  opening?: string;
   /** Tag of the "Call API Request" line, e.g. "=6=". */
   tag: string;
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -72,6 +74,15 @@ function formText(pairs: [string, QueryValue][]): string {
     .join('&');
 }
 
+function argText(value: unknown): string {
+  return Array.isArray(value) ? '[' + value.join(',') + ']' : String(value);
+}
+
+/** The opening debug line of an operation, with its arguments. */
+export function openingLine(name: string, ...args: unknown[]): string {
+  return "Call API Method '" + name + '(' + args.map(argText).join(',') + ")'";
+}
+
 /** The answer the handler meets with a token refresh. */
 export function isExpiredTokenError(error: ApiError): boolean {
   const body = error.error;
@@ -98,10 +109,11 @@ export class RestClient {
   ) {}
 
   async send<T>(call: RestCall): Promise<T> {
+    const opening = call.opening ?? openingLine(call.name, ...(call.args ?? []));
     const budget: RepeatBudget = { refreshes: 0, anonymousFallbacks: 0, connectingWaitMs: 0 };
     let refreshedOnce = false;
     for (;;) {
-      this.logger.debug(call.opening);
+      this.logger.debug(opening);
       let connection: ConnectionData;
       try {
         connection = await this.connection.getConnectionData();
@@ -174,7 +186,7 @@ export class RestClient {
       this.logger.error('Invalid token');
       throw error;
     }
-    if (error.status === 401 && (body?.error === 'Unauthorized' || (body?.message ?? '').includes('Access token expired'))) {
+    if (isExpiredTokenError(error)) {
       this.logger.error('Invalid token => Token expired');
       this.logger.error('Trying to get a new token using the refreshToken');
       if (budget && ++budget.refreshes > REPEAT_LIMITS.refreshes) throw error;
