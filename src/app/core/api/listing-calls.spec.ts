@@ -1,4 +1,3 @@
-import { ApiProvider } from './api.provider';
 import {
   apiTestBed,
   ApiTestBed,
