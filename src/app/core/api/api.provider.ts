@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 
 import { AidRequest, AidUser } from '../../models/aid';
 import { ApiError } from '../../models/api-error';
@@ -69,17 +69,16 @@ export class ApiProvider implements ChannelState {
   /** The channel choice has reached the backend since the start. */
   channelsSavedAfterAppStart = false;
 
-  private readonly context: ApiContext;
+  private readonly context: ApiContext = {
+    rest: inject(RestClient),
+    connection: inject(ConnectionProvider),
+    app: inject(AppProvider),
+    storage: inject(StorageProvider),
+    logger: inject(LoggingProvider),
+  };
 
-  constructor(
-    rest: RestClient,
-    connection: ConnectionProvider,
-    app: AppProvider,
-    storage: StorageProvider,
-    logger: LoggingProvider,
-  ) {
-    this.context = { rest, connection, app, storage, logger };
-    logger.debug('Hello ApiProvider');
+  constructor() {
+    this.context.logger.debug('Hello ApiProvider');
   }
 
   /** Completes when a failed call is to be made again, fails when it is to fail. */

@@ -1,5 +1,5 @@
 import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { ApiError } from '../../models/api-error';
@@ -101,12 +101,10 @@ function lower(value: unknown): string {
 export class RestClient {
   readonly preToken = 'Bearer ';
 
-  constructor(
-    private readonly http: HttpClient,
-    private readonly connection: ConnectionProvider,
-    private readonly logger: LoggingProvider,
-    private readonly views: ViewRefresh,
-  ) {}
+  private readonly http = inject(HttpClient);
+  private readonly connection = inject(ConnectionProvider);
+  private readonly logger = inject(LoggingProvider);
+  private readonly views = inject(ViewRefresh);
 
   async send<T>(call: RestCall): Promise<T> {
     const opening = call.opening ?? openingLine(call.name, ...(call.args ?? []));
