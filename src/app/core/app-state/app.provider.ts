@@ -20,16 +20,13 @@ import { ON_DEVICE } from '../device/platform-tokens';
 import { EventsProvider } from '../events/events.provider';
 import { LoggingProvider } from '../logging/logging.provider';
 import { StorageProvider } from '../store/storage.provider';
-import { AppFlags } from './app-flags';
 import { chooseLanguage, switchLanguageLater } from './app-language';
 import { AppModes } from './app-modes';
-import { ALL_CONTENT_TYPE_IDS, BUNDLE_IDS, DEFAULT_ICONS, STATES } from './app-tables';
+import { ALL_CONTENT_TYPE_IDS, BUNDLE_IDS, ContentTypeKey, DEFAULT_ICONS, STATES } from './app-tables';
 import {
   AnyId,
-  baseContentTypeId,
   byId,
   byName,
-  holdsContentType,
   iconOf,
   isEmptyId,
   kindOfContentType,
@@ -43,11 +40,12 @@ import { DeviceFacts } from './device-facts';
 /**
  * The app-wide state: facts about the app and build, what the lookup and the
  * backend said about the deployment, and the flags through which the shell and
- * the pages coordinate. Each concern lives in its own holder; this is the one
- * door to them, plus what spans several (design, reset).
+ * the pages coordinate. The plain switches come from the classes it extends
+ * (AppModes, AppFlags); deployment data and device facts sit in holders that
+ * it delegates to. What spans several concerns (design, reset) stays here.
  */
 @Injectable({ providedIn: 'root' })
-export class AppProvider extends AppFlags {
+export class AppProvider extends AppModes {
   readonly STATES = STATES;
   readonly BUNDLE_IDS = BUNDLE_IDS;
   readonly allContentTypeIds = ALL_CONTENT_TYPE_IDS;
@@ -57,7 +55,6 @@ export class AppProvider extends AppFlags {
   originalDesign: Design | null = null;
   private custom1TextColor = '#ffffff';
 
-  private readonly modes = new AppModes();
   private readonly data: DeploymentData;
   private readonly facts: DeviceFacts;
 
@@ -84,7 +81,7 @@ export class AppProvider extends AppFlags {
 
   loadAppInfos(): Promise<AppInfos> {
     this.logger.debug("Call APP Method 'loadAppInfos()'");
-    return this.facts.load(this.modes.browserBundleId());
+    return this.facts.load(this.browserBundleId());
   }
 
   getAppInfos(): AppInfos {
@@ -222,7 +219,7 @@ export class AppProvider extends AppFlags {
 
   /** The base content type id of a type key, or "". */
   getFromAllContentTypeIds(key: string): string {
-    return baseContentTypeId(key);
+    return Object.hasOwn(ALL_CONTENT_TYPE_IDS, key) ? ALL_CONTENT_TYPE_IDS[key as ContentTypeKey] : '';
   }
 
   getTypeLabelByTypeName(name: string): string {
@@ -246,7 +243,8 @@ export class AppProvider extends AppFlags {
   }
 
   isContentTypeAvailable(duplicateContentTypeId: AnyId): boolean {
-    const available = holdsContentType(this.data.contentTypes, duplicateContentTypeId);
+    const available =
+      !isEmptyId(duplicateContentTypeId) && (this.data.contentTypes ?? []).some(byId(duplicateContentTypeId));
     this.logger.debug('isContentTypeAvailable (' + duplicateContentTypeId + ') => ' + available);
     return available;
   }
@@ -261,81 +259,11 @@ export class AppProvider extends AppFlags {
     return nonDuplicateIdOfKind(this.data.contentTypes, contentTypeId);
   }
 
-  // --- Values from the connection lookup ---
-
-  getSelfRegistrationAllowed(): boolean {
-    return this.modes.selfRegistrationAllowed;
-  }
-
-  /** A lookup answer without the flag grants nothing. */
-  setSelfRegistrationAllowed(allowed: boolean | null | undefined): void {
-    this.modes.selfRegistrationAllowed = allowed === true;
-  }
-
-  getTestAppAccessAllowed(): boolean {
-    return this.modes.testAppAccessAllowed;
-  }
-
-  /** A lookup answer without the flag grants nothing. */
-  setTestAppAccessAllowed(allowed: boolean | null | undefined): void {
-    this.modes.testAppAccessAllowed = allowed === true;
-  }
-
-  /** null until a lookup answered with the flag. */
-  getServerCompatible(): boolean | null {
-    return this.modes.serverCompatible;
-  }
-
-  setServerCompatible(compatible: boolean | null | undefined): void {
-    this.modes.serverCompatible = compatible ?? null;
-  }
-
-  getOneSignalAppID(): string | null {
-    return this.modes.oneSignalAppID;
-  }
-
-  setOneSignalAppID(id: string | null | undefined): void {
-    this.modes.oneSignalAppID = id ?? null;
-  }
-
-  getOneSignalAndroidID(): string | null {
-    return this.modes.oneSignalAndroidID;
-  }
-
-  setOneSignalAndroidID(id: string | null | undefined): void {
-    this.modes.oneSignalAndroidID = id ?? null;
-  }
-
-  // --- Modes ---
-
-  isScreenshotMode(): boolean {
-    return this.modes.screenshotMode;
-  }
-
-  setScreenshotMode(value: boolean): void {
-    this.modes.screenshotMode = value;
-  }
-
-  setScreenshotModeBundleId(bundleId: string): void {
-    this.modes.screenshotModeBundleId = bundleId;
-  }
+  // --- UI language ---
 
   /** Switches the UI language a little later, once the start-up has settled. */
   setScreenshotModeLanguage(language: string): void {
-    this.modes.screenshotModeLanguage = language;
     switchLanguageLater(this.storage, this.translate, this.logger, language);
-  }
-
-  isWebAppMode(): boolean {
-    return this.modes.webAppMode;
-  }
-
-  setWebAppMode(value: boolean): void {
-    this.modes.webAppMode = value;
-  }
-
-  setWebAppBundleId(bundleId: string): void {
-    this.modes.webAppBundleId = bundleId;
   }
 
   // --- Design ---
@@ -376,8 +304,8 @@ export class AppProvider extends AppFlags {
    */
   reset(): void {
     this.data.reset();
-    this.modes.selfRegistrationAllowed = false;
-    this.modes.serverCompatible = null;
+    this.setSelfRegistrationAllowed(false);
+    this.setServerCompatible(null);
     this.setAppOrQXToOld(false);
   }
 }

@@ -1,20 +1,11 @@
 import { ContentType } from '../../models/configuration';
-import { ALL_CONTENT_TYPE_IDS, ContentTypeKey, DEFAULT_ICONS } from './app-tables';
+import { DEFAULT_ICONS } from './app-tables';
 
 /** An id as routes (text) or records (number) carry it. */
 export type AnyId = number | string | null | undefined;
 
 /** The configured content types, or null while none are held. */
 export type HeldList = readonly ContentType[] | null;
-
-/** The base content type id of a type key, or "". */
-export function baseContentTypeId(key: string): string {
-  return Object.hasOwn(ALL_CONTENT_TYPE_IDS, key) ? ALL_CONTENT_TYPE_IDS[key as ContentTypeKey] : '';
-}
-
-export function holdsContentType(list: HeldList, duplicateContentTypeId: AnyId): boolean {
-  return !isEmptyId(duplicateContentTypeId) && (list ?? []).some(byId(duplicateContentTypeId));
-}
 
 /** The kind of a configured content type, as text; "" when none has the id. */
 export function kindOfContentType(list: HeldList, duplicateContentTypeId: AnyId): string {

@@ -54,12 +54,10 @@ export class DeviceFacts {
         device.build(),
         device.version(),
       ]);
-      Object.assign(infos, {
-        appName,
-        appPackageName: packageName,
-        appVersionsCode: build,
-        appVersionsNumber: version,
-      });
+      infos.appName = appName;
+      infos.appPackageName = packageName;
+      infos.appVersionsCode = build;
+      infos.appVersionsNumber = version;
       this.appName = appName;
       this.identifier = packageName;
       this.version = version;
