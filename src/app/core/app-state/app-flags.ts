@@ -1,7 +1,7 @@
 /**
  * The flags through which the shell and the pages coordinate. AppProvider
- * builds on this class, so its callers reach them there. None of them is
- * stored, a start begins with these values.
+ * extends this (through AppModes), so callers reach them on it. None of them
+ * is stored; every start begins with these values.
  */
 export class AppFlags {
   private isTestOrDemoApp = false;

@@ -4,7 +4,7 @@ import { BUNDLE_IDS } from './app-tables';
 /**
  * How this app runs (screenshot or web-app mode, each with the bundle id it
  * stands in for) and what the connection lookup granted it. Plain state like
- * the flags, so it sits in the same line of classes that AppProvider extends.
+ * the flags, so it sits between them and AppProvider instead of in a holder.
  */
 export class AppModes extends AppFlags {
   private screenshotMode = false;

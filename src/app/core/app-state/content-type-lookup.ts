@@ -5,7 +5,7 @@ import { DEFAULT_ICONS } from './app-tables';
 export type AnyId = number | string | null | undefined;
 
 /** The configured content types, or null while none are held. */
-export type HeldList = readonly ContentType[] | null;
+type HeldList = readonly ContentType[] | null;
 
 /** The kind of a configured content type, as text; "" when none has the id. */
 export function kindOfContentType(list: HeldList, duplicateContentTypeId: AnyId): string {
