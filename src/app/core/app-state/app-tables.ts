@@ -15,8 +15,7 @@ export const STATES = Object.freeze({
 
 /** Bundle ids of the platform's own preview apps. */
 export const BUNDLE_IDS: Readonly<{ velmoraTestApp: string; velmoraConnect: string }> = Object.freeze({
-  velmoraTestApp: environment.previewBundleIds.velmoraTestApp,
-  velmoraConnect: environment.previewBundleIds.velmoraConnect,
+  ...environment.previewBundleIds,
 });
 
 /** Base content type ids by type key, as texts. */

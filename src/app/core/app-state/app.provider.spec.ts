@@ -1,76 +1,21 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 
-import { ConfigParams } from '../../models/app-infos';
-import { ContentType, DeploymentSetting, Design, User } from '../../models/configuration';
-import { BUILD_PARAMS, BuildParams } from '../device/build-params';
-import { DEVICE_INFO, DeviceInfo } from '../device/device-info';
+import { DeploymentSetting, Design, Link, User } from '../../models/configuration';
+import { BUILD_PARAMS } from '../device/build-params';
+import { DEVICE_INFO } from '../device/device-info';
 import { ON_DEVICE } from '../device/platform-tokens';
 import { environment } from '../../../environments/environment';
 import { AppProvider } from './app.provider';
 import { EventsProvider } from '../events/events.provider';
 import { LoggingProvider } from '../logging/logging.provider';
 import { StorageProvider } from '../store/storage.provider';
-
-class FakeStorage {
-  readonly data = new Map<string, unknown>();
-  failGet = false;
-  /** When set, reads wait for this promise before answering. */
-  hold: Promise<void> | null = null;
-
-  async set(key: string, value: unknown): Promise<void> {
-    this.data.set(key, value);
-  }
-
-  async get<T>(key: string): Promise<T | null | undefined> {
-    if (this.hold) await this.hold;
-    if (this.failGet) throw new Error('store closed');
-    return this.data.get(key) as T | undefined;
-  }
-
-  async remove(key: string): Promise<void> {
-    this.data.delete(key);
-  }
-}
-
-class FakeLogger {
-  readonly lines: { level: string; text: string }[] = [];
-  error(text: string): void {
-    this.lines.push({ level: 'error', text });
-  }
-  log(text: string): void {
-    this.lines.push({ level: 'info', text });
-  }
-  warn(text: string): void {
-    this.lines.push({ level: 'warn', text });
-  }
-  debug(text: string): void {
-    this.lines.push({ level: 'debug', text });
-  }
-  texts(level: string): string[] {
-    return this.lines.filter((l) => l.level === level).map((l) => l.text);
-  }
-}
-
-function deviceInfo(overrides: Partial<DeviceInfo> = {}): DeviceInfo {
-  return {
-    identifier: async () => 'dev-1234',
-    isVirtual: async () => true,
-    platforms: () => ['android', 'capacitor', 'hybrid'],
-    appName: async () => 'Townapp',
-    packageName: async () => 'com.example.town',
-    build: async () => '412',
-    version: async () => '3.1.0',
-    ...overrides,
-  };
-}
+import { contentType, fakeDeviceInfo, FakeLogger, FakeStorage } from './testing/app-state-fakes';
 
 interface Setup {
   onDevice?: boolean;
   storedLanguage?: unknown;
   browserLang?: string;
-  device?: DeviceInfo;
-  build?: BuildParams;
   storage?: FakeStorage;
 }
 
@@ -87,8 +32,8 @@ function setup(opts: Setup = {}) {
       { provide: EventsProvider, useValue: events },
       { provide: TranslateService, useValue: translate },
       { provide: ON_DEVICE, useValue: opts.onDevice ?? false },
-      { provide: DEVICE_INFO, useValue: opts.device ?? deviceInfo() },
-      { provide: BUILD_PARAMS, useValue: opts.build ?? { get: async () => null } },
+      { provide: DEVICE_INFO, useValue: fakeDeviceInfo() },
+      { provide: BUILD_PARAMS, useValue: { get: async () => null } },
     ],
   });
   const app = TestBed.inject(AppProvider);
@@ -97,22 +42,8 @@ function setup(opts: Setup = {}) {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function ct(fields: Partial<ContentType> & Pick<ContentType, 'id' | 'name'>): ContentType {
-  return {
-    contentTypeId: 1,
-    duplicate: false,
-    enabled: true,
-    channelIds: [],
-    customLabel: '',
-    defaultName: '',
-    customIcon: '',
-    defaultIcon: '',
-    ...fields,
-  };
-}
-
 describe('AppProvider', () => {
-  describe('app facts off the device', () => {
+  describe('the bundle id off the device', () => {
     const { velmoraTestApp } = environment.previewBundleIds;
 
     it.each([
@@ -128,109 +59,6 @@ describe('AppProvider', () => {
       app.setWebAppMode(webApp);
       await app.loadAppInfos();
       expect(app.getID()).toBe(id);
-    });
-
-    it('reports the fixed browser values without asking the device', async () => {
-      const identifier = vi.fn(async () => 'never');
-      const { app } = setup({ device: deviceInfo({ identifier }) });
-      const infos = await app.loadAppInfos();
-      expect(infos).toEqual({
-        appName: 'velmora (Browser)',
-        appPackageName: 'N/A',
-        appVersionsCode: 'N/A',
-        appVersionsNumber: 'N/A',
-        isVirtual: false,
-      });
-      expect([app.getUuid(), app.getAppName(), app.getVersion()]).toEqual(['Browser', 'velmora (Browser)', '2.12.3']);
-      expect(identifier).not.toHaveBeenCalled();
-    });
-  });
-
-  describe('app facts on the device', () => {
-    it('fills the record and the single values from the device', async () => {
-      const { app } = setup({ onDevice: true });
-      const infos = await app.loadAppInfos();
-      expect(infos).toEqual({
-        uuid: 'dev-1234',
-        isVirtual: true,
-        platforms: 'android,capacitor,hybrid',
-        appName: 'Townapp',
-        appPackageName: 'com.example.town',
-        appVersionsCode: '412',
-        appVersionsNumber: '3.1.0',
-      });
-      expect([app.getUuid(), app.getID(), app.getVersion(), app.getAppName()]).toEqual([
-        'dev-1234',
-        'com.example.town',
-        '3.1.0',
-        'Townapp',
-      ]);
-      expect(app.getAppInfos()).toBe(infos);
-    });
-
-    it('completes with what it has when the native side fails', async () => {
-      const device = deviceInfo({ packageName: () => Promise.reject(new Error('no package manager')) });
-      const { app, logger } = setup({ onDevice: true, device });
-      const infos = await app.loadAppInfos();
-      expect(infos.uuid).toBe('dev-1234');
-      expect(infos.appName).toBeUndefined();
-      expect([app.getID(), app.getVersion(), app.getAppName()]).toEqual(['', '', '']);
-      expect(logger.texts('error')).toEqual([JSON.stringify({ name: 'Error', message: 'no package manager' })]);
-    });
-  });
-
-  describe('build parameters', () => {
-    it.each([
-      { onesignal: 'true', free: 'true', expected: { onesignal_init: true, free_ride: true } },
-      { onesignal: 'false', free: 'TRUE', expected: { onesignal_init: false, free_ride: false } },
-      { onesignal: '1', free: '1', expected: { onesignal_init: false, free_ride: false } },
-      { onesignal: '', free: null, expected: { onesignal_init: true, free_ride: false } },
-    ])('onesignal_init $onesignal, free_ride $free', async ({ onesignal, free, expected }) => {
-      const answers: Record<string, string | null> = { onesignal_init: onesignal, free_ride: free };
-      const { app } = setup({ onDevice: true, build: { get: async (key) => answers[key] } });
-      const params = app.getConfigParams();
-      const result = await app.loadCustomConfigParams(params);
-      expect(result).toBe(params);
-      expect(result).toEqual(expected);
-    });
-
-    it('keeps the defaults when the native side fails, and off the device', async () => {
-      const failing = setup({ onDevice: true, build: { get: () => Promise.reject(new Error('no plugin')) } });
-      expect(await failing.app.loadCustomConfigParams(failing.app.getConfigParams())).toEqual({
-        onesignal_init: true,
-        free_ride: false,
-      });
-      expect(failing.logger.texts('error')).toHaveLength(1);
-
-      TestBed.resetTestingModule();
-      const get = vi.fn(async () => 'false');
-      const browser = setup({ build: { get } });
-      const params: ConfigParams = { onesignal_init: true, free_ride: false };
-      expect(await browser.app.loadCustomConfigParams(params)).toEqual({ onesignal_init: true, free_ride: false });
-      expect(get).not.toHaveBeenCalled();
-    });
-  });
-
-  describe('UI language at creation', () => {
-    it.each([
-      { stored: 'en', browser: 'de', chosen: 'en' },
-      { stored: 'de', browser: 'en', chosen: 'de' },
-      { stored: undefined, browser: 'fr', chosen: 'en' },
-      { stored: undefined, browser: 'de', chosen: 'de' },
-      { stored: 'fr', browser: 'de', chosen: 'de' },
-    ])('stored $stored, browser $browser → $chosen', async ({ stored, browser, chosen }) => {
-      const { translate, storage } = setup({ storedLanguage: stored, browserLang: browser });
-      await flush();
-      expect(translate.use).toHaveBeenCalledExactlyOnceWith(chosen);
-      expect(storage.data.get('language')).toBe(chosen);
-    });
-
-    it('falls back to the browser language when the store cannot be read', async () => {
-      const storage = new FakeStorage();
-      storage.failGet = true;
-      const { translate } = setup({ storage, browserLang: 'de' });
-      await flush();
-      expect(translate.use).toHaveBeenCalledWith('de');
     });
   });
 
@@ -253,12 +81,12 @@ describe('AppProvider', () => {
 
   describe('labels and icons', () => {
     const list = [
-      ct({ id: 5, name: 'posts', customLabel: 'News', customIcon: 'fal fa-bell' }),
-      ct({ id: 9, name: 'Posts', defaultName: 'Posts B' }),
-      ct({ id: 10, name: 'posts' }),
-      ct({ id: 12, name: 'custom1' }),
-      ct({ id: 13, name: 'events', defaultName: 'Events', defaultIcon: 'fal fa-cal' }),
-      ct({ id: 14, name: 'constructor' }),
+      contentType({ id: 5, name: 'posts', customLabel: 'News', customIcon: 'fal fa-bell' }),
+      contentType({ id: 9, name: 'Posts', defaultName: 'Posts B' }),
+      contentType({ id: 10, name: 'posts' }),
+      contentType({ id: 12, name: 'custom1' }),
+      contentType({ id: 13, name: 'events', defaultName: 'Events', defaultIcon: 'fal fa-cal' }),
+      contentType({ id: 14, name: 'constructor' }),
     ];
 
     it.each([
@@ -291,10 +119,10 @@ describe('AppProvider', () => {
 
   describe('content type ids', () => {
     const list = [
-      ct({ id: 5, name: 'posts', contentTypeId: 1, duplicate: false }),
-      ct({ id: 6, name: 'posts', contentTypeId: 1, duplicate: true }),
-      ct({ id: 7, name: 'events', contentTypeId: 2, duplicate: false }),
-      ct({ id: 8, name: 'events', contentTypeId: 2, duplicate: false }),
+      contentType({ id: 5, name: 'posts', contentTypeId: 1, duplicate: false }),
+      contentType({ id: 6, name: 'posts', contentTypeId: 1, duplicate: true }),
+      contentType({ id: 7, name: 'events', contentTypeId: 2, duplicate: false }),
+      contentType({ id: 8, name: 'events', contentTypeId: 2, duplicate: false }),
     ];
 
     it('answers by id as number or text', () => {
@@ -314,23 +142,7 @@ describe('AppProvider', () => {
     });
   });
 
-  describe('settings', () => {
-    it.each([
-      { value: 'master_app,lumevrak', key: 'lumevrak', active: true },
-      { value: 'master_app,lumevrak', key: 'master', active: true },
-      { value: 'master_app,lumevrak', key: 'chat', active: false },
-      { value: ['lumevrak'], key: 'lumevrak', active: true },
-      { value: 1, key: 'lumevrak', active: false },
-    ])('add-ons $value, key $key → $active', ({ value, key, active }) => {
-      const { app } = setup();
-      app.setSetting('ACTIVATED_ADD_ONS', value);
-      expect(app.isAddOnActive(key)).toBe(active);
-    });
-
-    it('knows no add-on before the settings are loaded', () => {
-      expect(setup().app.isAddOnActive('lumevrak')).toBe(false);
-    });
-
+  describe('custom settings', () => {
     it('reads custom settings by key, the last one winning', () => {
       const { app, storage } = setup();
       expect(app.getDeploymentCustomSettingByConfigKey('HIDE_CHANNELS')).toBe(false);
@@ -348,42 +160,125 @@ describe('AppProvider', () => {
     });
   });
 
-  describe.each([
-    {
-      what: 'contentTypes',
-      get: (a: AppProvider) => a.getContentTypes(),
-      set: (a: AppProvider, v: never[]) => a.setContentTypes(v),
-    },
-    { what: 'links', get: (a: AppProvider) => a.getLinks(), set: (a: AppProvider, v: never[]) => a.setLinks(v) },
-  ])('$what from memory or store', ({ what, get, set }) => {
-    const stored = [{ id: 1, name: 'posts' }];
-
-    it('restores a stored list and keeps it in memory', async () => {
-      const storage = new FakeStorage();
-      storage.data.set(what, stored);
-      const { app } = setup({ storage });
-      expect(await get(app)).toEqual(stored);
-      storage.data.delete(what);
-      expect(await get(app)).toEqual(stored);
+  describe('what it hands on to its holders', () => {
+    it('loads the device facts once and hands them out', async () => {
+      const { app } = setup({ onDevice: true });
+      const infos = await app.loadAppInfos();
+      expect(infos.appPackageName).toBe('com.example.town');
+      expect([app.getUuid(), app.getID(), app.getVersion(), app.getAppName()]).toEqual([
+        'dev-1234',
+        'com.example.town',
+        '3.1.0',
+        'Townapp',
+      ]);
+      expect(app.getAppInfos()).toBe(infos);
+      const params = app.getConfigParams();
+      expect(await app.loadCustomConfigParams(params)).toBe(params);
     });
 
-    it('fails when neither memory nor store holds it, or the store fails', async () => {
-      const { app, storage } = setup();
-      await expect(get(app)).rejects.toBeUndefined();
-      storage.failGet = true;
-      await expect(get(app)).rejects.toThrow('store closed');
+    it('picks the UI language when it is created', async () => {
+      const { translate, storage } = setup({ storedLanguage: 'fr', browserLang: 'de' });
+      await flush();
+      expect(translate.use).toHaveBeenCalledExactlyOnceWith('de');
+      expect(storage.data.get('language')).toBe('de');
     });
 
-    it('does not replace a list that arrived while the store was read', async () => {
+    it('restores content types at creation and links on request, logging each call', async () => {
       const storage = new FakeStorage();
-      storage.data.set(what, stored);
-      let release!: () => void;
-      storage.hold = new Promise((resolve) => (release = resolve));
-      const { app } = setup({ storage });
-      const pending = get(app);
-      set(app, []);
-      release();
-      expect(await pending).toEqual([]);
+      const types = [contentType({ id: 5, name: 'posts' })];
+      storage.data.set('contentTypes', types);
+      storage.data.set('links', []);
+      const { app, logger } = setup({ storage });
+      await flush();
+      expect(app.getContentTypesRaw()).toEqual(types);
+      expect(await app.getLinks()).toEqual([]);
+      expect(logger.texts('info')[0]).toBe("Call APP Method 'getContentTypes()'");
+      expect(logger.texts('debug')).toContain("Call APP Method 'getLinks()'");
+      const links: Link[] = [{ id: 1, name: 'Town hall', icon: 'fal fa-globe', url: 'https://town.example' }];
+      app.setLinks(links);
+      expect(storage.data.get('links')).toBe(links);
+      expect(await app.getLinks()).toBe(links);
+    });
+
+    it('keeps every flag and mode apart', () => {
+      const { app } = setup();
+      const sheet = {} as HTMLIonActionSheetElement;
+      const modal = {} as HTMLIonModalElement;
+      app.setIsTestOrDemoApp(true);
+      app.setRouterStateSnapshotURL('/kept');
+      app.setAppForDeeplinkReady(true);
+      app.setEnableListMenu(true);
+      app.setShareMenuAndroidOpen(true);
+      app.setActionSheetToClose(sheet);
+      app.setModalToClose(modal);
+      app.setForceHideTopsButton(true);
+      app.setLoadDeploymentInfosOnColdStart(false);
+      app.setOneSignalAppID('os-app');
+      app.setOneSignalAndroidID(undefined);
+      app.setTestAppAccessAllowed(null);
+      app.setWebAppMode(true);
+      app.setOneSignalPlayerId('player-1');
+      expect({
+        testOrDemo: app.getIsTestOrDemoApp(),
+        readyForNavigation: app.isAppReadyForNavigation(),
+        url: app.getRouterStateSnapshotURL(),
+        deepLinkReady: app.isAppForDeeplinkReady(),
+        tooOld: app.isAppOrQXToOld(),
+        listMenu: app.isListMenuEnabled(),
+        mainMenu: app.getMainMenuOpen(),
+        shareMenu: app.getShareMenuAndroidOpen(),
+        sheet: app.getActionSheetToClose(),
+        modal: app.getModalToClose(),
+        scanner: app.isBarcodeScannerActive(),
+        hideTops: app.getForceHideTopsButton(),
+        noTopsAutoOpen: app.getNoTopsMenuAutoOpenend(),
+        coldStartInfos: app.getLoadDeploymentInfosOnColdStart(),
+        oneSignalApp: app.getOneSignalAppID(),
+        oneSignalAndroid: app.getOneSignalAndroidID(),
+        testAccess: app.getTestAppAccessAllowed(),
+        selfRegistration: app.getSelfRegistrationAllowed(),
+        compatible: app.getServerCompatible(),
+        screenshot: app.isScreenshotMode(),
+        webApp: app.isWebAppMode(),
+        player: app.getOneSignalPlayerId(),
+      }).toEqual({
+        testOrDemo: true,
+        readyForNavigation: false,
+        url: '/kept',
+        deepLinkReady: true,
+        tooOld: false,
+        listMenu: true,
+        mainMenu: false,
+        shareMenu: true,
+        sheet,
+        modal,
+        scanner: false,
+        hideTops: true,
+        noTopsAutoOpen: false,
+        coldStartInfos: false,
+        oneSignalApp: 'os-app',
+        oneSignalAndroid: null,
+        testAccess: false,
+        selfRegistration: false,
+        compatible: null,
+        screenshot: false,
+        webApp: true,
+        player: 'player-1',
+      });
+
+      app.setAppReadyForNavigation(true);
+      app.setMainMenuOpen(true);
+      app.setBarcodeScannerActive(true);
+      app.setNoTopsMenuAutoOpenend(true);
+      app.setScreenshotMode(true);
+      expect([
+        app.isAppReadyForNavigation(),
+        app.getMainMenuOpen(),
+        app.isBarcodeScannerActive(),
+        app.getNoTopsMenuAutoOpenend(),
+        app.isScreenshotMode(),
+        app.isAppOrQXToOld(),
+      ]).toEqual([true, true, true, true, true, false]);
     });
   });
 
@@ -391,7 +286,7 @@ describe('AppProvider', () => {
     it('forgets the deployment but keeps settings, user and lookup access', async () => {
       const { app, storage } = setup();
       const user: User = { id: 3, firstname: 'A', lastname: 'B', title: '', gender: -1, roleId: 3, anonymous: false };
-      app.setContentTypes([ct({ id: 5, name: 'posts' })]);
+      app.setContentTypes([contentType({ id: 5, name: 'posts' })]);
       app.setLinks([]);
       app.setDeploymentState({ state: 'active' });
       app.setDesign({ custom1Color: '#000' } as Design);

@@ -1,0 +1,95 @@
+import { ConfigParams } from '../../models/app-infos';
+import { BuildParams } from '../device/build-params';
+import { DeviceInfo } from '../device/device-info';
+import { DeviceFacts } from './device-facts';
+import { fakeDeviceInfo, FakeLogger } from './testing/app-state-fakes';
+
+function facts(opts: { onDevice?: boolean; device?: DeviceInfo; build?: BuildParams } = {}) {
+  const logger = new FakeLogger();
+  const build = opts.build ?? { get: async () => null };
+  return { facts: new DeviceFacts(logger, opts.onDevice ?? false, opts.device ?? fakeDeviceInfo(), build), logger };
+}
+
+describe('DeviceFacts', () => {
+  describe('off the device', () => {
+    it('reports the fixed browser values without asking the device', async () => {
+      const identifier = vi.fn(async () => 'never');
+      const { facts: browser } = facts({ device: fakeDeviceInfo({ identifier }) });
+      const infos = await browser.load('web.bundle');
+      expect(infos).toEqual({
+        appName: 'velmora (Browser)',
+        appPackageName: 'N/A',
+        appVersionsCode: 'N/A',
+        appVersionsNumber: 'N/A',
+        isVirtual: false,
+      });
+      expect([browser.uuid, browser.appName, browser.version]).toEqual(['Browser', 'velmora (Browser)', '2.12.3']);
+      expect(browser.identifier).toBe('web.bundle');
+      expect(identifier).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('on the device', () => {
+    it('fills the record and the single values from the device', async () => {
+      const { facts: device } = facts({ onDevice: true });
+      const infos = await device.load('never.used');
+      expect(infos).toEqual({
+        uuid: 'dev-1234',
+        isVirtual: true,
+        platforms: 'android,capacitor,hybrid',
+        appName: 'Townapp',
+        appPackageName: 'com.example.town',
+        appVersionsCode: '412',
+        appVersionsNumber: '3.1.0',
+      });
+      expect([device.uuid, device.identifier, device.version, device.appName]).toEqual([
+        'dev-1234',
+        'com.example.town',
+        '3.1.0',
+        'Townapp',
+      ]);
+      expect(device.appInfos).toBe(infos);
+    });
+
+    it('completes with what it has when the native side fails', async () => {
+      const device = fakeDeviceInfo({ packageName: () => Promise.reject(new Error('no package manager')) });
+      const { facts: failing, logger } = facts({ onDevice: true, device });
+      const infos = await failing.load('never.used');
+      expect(infos.uuid).toBe('dev-1234');
+      expect(infos.appName).toBeUndefined();
+      expect([failing.identifier, failing.version, failing.appName]).toEqual(['', '', '']);
+      expect(logger.texts('error')).toEqual([JSON.stringify({ name: 'Error', message: 'no package manager' })]);
+    });
+  });
+
+  describe('build parameters', () => {
+    it.each([
+      { onesignal: 'true', free: 'true', expected: { onesignal_init: true, free_ride: true } },
+      { onesignal: 'false', free: 'TRUE', expected: { onesignal_init: false, free_ride: false } },
+      { onesignal: '1', free: '1', expected: { onesignal_init: false, free_ride: false } },
+      { onesignal: '', free: null, expected: { onesignal_init: true, free_ride: false } },
+    ])('onesignal_init $onesignal, free_ride $free', async ({ onesignal, free, expected }) => {
+      const answers: Record<string, string | null> = { onesignal_init: onesignal, free_ride: free };
+      const { facts: device } = facts({ onDevice: true, build: { get: async (key) => answers[key] } });
+      const params = device.configParams;
+      const result = await device.loadConfigParams(params);
+      expect(result).toBe(params);
+      expect(result).toEqual(expected);
+    });
+
+    it('keeps the defaults when the native side fails, and off the device', async () => {
+      const failing = facts({ onDevice: true, build: { get: () => Promise.reject(new Error('no plugin')) } });
+      expect(await failing.facts.loadConfigParams(failing.facts.configParams)).toEqual({
+        onesignal_init: true,
+        free_ride: false,
+      });
+      expect(failing.logger.texts('error')).toHaveLength(1);
+
+      const get = vi.fn(async () => 'false');
+      const browser = facts({ build: { get } });
+      const params: ConfigParams = { onesignal_init: true, free_ride: false };
+      expect(await browser.facts.loadConfigParams(params)).toEqual({ onesignal_init: true, free_ride: false });
+      expect(get).not.toHaveBeenCalled();
+    });
+  });
+});

@@ -1,0 +1,86 @@
+import { AppInfos, ConfigParams } from '../../models/app-infos';
+import { BuildParams } from '../device/build-params';
+import { BROWSER_APP_FACTS, DeviceInfo } from '../device/device-info';
+import { LoggingProvider } from '../logging/logging.provider';
+import { errorAsJson } from '../utility/log-text';
+
+const NOT_AVAILABLE = 'N/A';
+
+/** What the device and the native build say about this installation; empty until loaded. */
+export class DeviceFacts {
+  readonly appInfos: AppInfos = {};
+  /** The bundle id. */
+  identifier = '';
+  version = '';
+  uuid = '';
+  appName = '';
+  readonly configParams: ConfigParams = { onesignal_init: true, free_ride: false };
+  /** The push service's id for this device; "" until it registered. */
+  oneSignalPlayerId = '';
+
+  constructor(
+    private readonly logger: Pick<LoggingProvider, 'error'>,
+    private readonly onDevice: boolean,
+    private readonly deviceInfo: DeviceInfo,
+    private readonly buildParams: BuildParams,
+  ) {}
+
+  /** Fills `appInfos` and the single values; off the device from fixed values and `browserBundleId`. */
+  async load(browserBundleId: string): Promise<AppInfos> {
+    const infos = this.appInfos;
+    if (!this.onDevice) {
+      this.identifier = browserBundleId;
+      this.version = BROWSER_APP_FACTS.version;
+      this.uuid = BROWSER_APP_FACTS.identifier;
+      this.appName = BROWSER_APP_FACTS.appName;
+      return Object.assign(infos, {
+        appName: BROWSER_APP_FACTS.appName,
+        appPackageName: NOT_AVAILABLE,
+        appVersionsCode: NOT_AVAILABLE,
+        appVersionsNumber: NOT_AVAILABLE,
+        isVirtual: false,
+      });
+    }
+    const device = this.deviceInfo;
+    try {
+      const uuid = await device.identifier();
+      this.uuid = uuid;
+      infos.uuid = uuid;
+      infos.isVirtual = await device.isVirtual();
+      infos.platforms = device.platforms().join(',');
+      const [appName, packageName, build, version] = await Promise.all([
+        device.appName(),
+        device.packageName(),
+        device.build(),
+        device.version(),
+      ]);
+      infos.appName = appName;
+      infos.appPackageName = packageName;
+      infos.appVersionsCode = build;
+      infos.appVersionsNumber = version;
+      this.appName = appName;
+      this.identifier = packageName;
+      this.version = version;
+    } catch (err) {
+      // The start-up must go on; whatever did not arrive stays empty.
+      this.logger.error(errorAsJson(err));
+    }
+    return infos;
+  }
+
+  /** Fills `params` in place from the native build; never fails. */
+  async loadConfigParams(params: ConfigParams): Promise<ConfigParams> {
+    if (!this.onDevice) return params;
+    try {
+      const [onesignalInit, freeRide] = await Promise.all([
+        this.buildParams.get('onesignal_init'),
+        this.buildParams.get('free_ride'),
+      ]);
+      if (onesignalInit) params.onesignal_init = onesignalInit === 'true';
+      if (freeRide) params.free_ride = freeRide === 'true';
+    } catch (err) {
+      this.logger.error(errorAsJson(err));
+    }
+    return params;
+  }
+}
