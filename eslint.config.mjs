@@ -18,7 +18,6 @@ const rewrittenElsewhere = [
   'src/app/core/back-button/**/*.ts',
   'src/app/core/push/**/*.ts',
   'src/app/core/navigation/content-routes.ts',
-  'src/app/core/app-state/**/*.ts',
 ];
 
 export default defineConfig(

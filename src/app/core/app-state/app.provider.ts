@@ -1,4 +1,4 @@
-import { Inject, Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { AppInfos, ConfigParams } from '../../models/app-infos';
@@ -14,8 +14,8 @@ import {
   User,
 } from '../../models/configuration';
 import { DesignService } from '../design/design.service';
-import { BUILD_PARAMS, BuildParams } from '../device/build-params';
-import { DEVICE_INFO, DeviceInfo } from '../device/device-info';
+import { BUILD_PARAMS } from '../device/build-params';
+import { DEVICE_INFO } from '../device/device-info';
 import { ON_DEVICE } from '../device/platform-tokens';
 import { EventsProvider } from '../events/events.provider';
 import { LoggingProvider } from '../logging/logging.provider';
@@ -55,24 +55,18 @@ export class AppProvider extends AppModes {
   originalDesign: Design | null = null;
   private custom1TextColor = '#ffffff';
 
-  private readonly data: DeploymentData;
-  private readonly facts: DeviceFacts;
+  private readonly storage = inject(StorageProvider);
+  private readonly logger = inject(LoggingProvider);
+  private readonly events = inject(EventsProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly designService = inject(DesignService);
+  private readonly data = new DeploymentData(this.storage, this.logger);
+  private readonly facts = new DeviceFacts(this.logger, inject(ON_DEVICE), inject(DEVICE_INFO), inject(BUILD_PARAMS));
 
-  constructor(
-    private readonly storage: StorageProvider,
-    private readonly logger: LoggingProvider,
-    private readonly events: EventsProvider,
-    private readonly translate: TranslateService,
-    @Inject(ON_DEVICE) onDevice: boolean,
-    @Inject(DEVICE_INFO) deviceInfo: DeviceInfo,
-    @Inject(BUILD_PARAMS) buildParams: BuildParams,
-    private readonly designService: DesignService,
-  ) {
+  constructor() {
     super();
     this.logger.debug('Hello AppProvider');
-    this.data = new DeploymentData(storage, logger);
-    this.facts = new DeviceFacts(logger, onDevice, deviceInfo, buildParams);
-    void chooseLanguage(storage, translate);
+    void chooseLanguage(this.storage, this.translate);
     // Bring a stored list into memory early; whoever needs it asks again.
     this.getContentTypes().catch(() => undefined);
   }

@@ -40,23 +40,26 @@ export class DeploymentData implements StoredFields {
     private readonly logger: Pick<LoggingProvider, 'log' | 'debug'>,
   ) {}
 
+  /** The held fields by store key. */
+  private get fields(): StoredFields {
+    return this;
+  }
+
   /** Holds the value and writes its copy to the store under the same key. */
   keep<K extends keyof StoredFields>(key: K, value: StoredFields[K]): void {
-    const fields: StoredFields = this;
-    fields[key] = value;
+    this.fields[key] = value;
     storeCopy(this.storage, key, value);
   }
 
   /** The held list, else the stored one (then held); fails with no reason when neither exists. */
   async heldOrStored<K extends RestorableKey>(key: K, level: 'log' | 'debug'): Promise<NonNullable<StoredFields[K]>> {
-    const fields: StoredFields = this;
     const say = (text: string) => this.logger[level](text);
-    const held = fields[key];
+    const held = this.fields[key];
     if (held) return held;
     say(`${key} not available yet. Trying to restore ${key} from local storage.`);
     const stored = await this.storage.get<NonNullable<StoredFields[K]>>(key);
     // A fresh list may have arrived from the backend while the store was read.
-    const arrived = fields[key];
+    const arrived = this.fields[key];
     if (arrived) return arrived;
     if (stored == null) {
       say(`${key} not found in local storage.`);
@@ -64,7 +67,7 @@ export class DeploymentData implements StoredFields {
       throw undefined;
     }
     say(`${key} successfully restored`);
-    fields[key] = stored;
+    this.fields[key] = stored;
     return stored;
   }
 
