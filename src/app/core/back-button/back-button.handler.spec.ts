@@ -6,7 +6,8 @@ import { AppProvider } from '../app-state/app.provider';
 import { LoggingProvider } from '../logging/logging.provider';
 import { BrowserAppExit } from '../device/app-exit';
 import { NavigationService } from '../navigation/navigation.service';
-import { BACK_BUTTON_PRIORITY, BackButtonHandler, BackButtonHost } from './back-button.handler';
+import { MainMenuState } from '../main-menu/main-menu-state';
+import { BACK_BUTTON_PRIORITY, BackButtonHandler } from './back-button.handler';
 
 interface Situation {
   url?: string;
@@ -63,13 +64,11 @@ function press(s: Situation = {}) {
       backdrop.addEventListener('click', () => backdropClicks.push(1));
     }
   }
-  const shareMenu = { hide: vi.fn(() => (sharePanel = false)) };
-  const mainMenu = dismissible('main menu');
-  const host: BackButtonHost = {
-    mainMenuOpen: !!s.mainMenuOpen,
-    modalMainMenu: s.mainMenu === false ? undefined : mainMenu,
-    shareMenu,
-  };
+  const shareMenu = { show: vi.fn(), hide: vi.fn(() => (sharePanel = false)) };
+  const mainMenuState = new MainMenuState();
+  mainMenuState.shareMenu = shareMenu;
+  mainMenuState.mainMenuOpen = !!s.mainMenuOpen;
+  if (s.mainMenu !== false) mainMenuState.modalMainMenu = dismissible('main menu') as unknown as HTMLIonModalElement;
   const handler = new BackButtonHandler(
     {} as Platform,
     { url: s.url ?? '/articles/101/1001' } as Router,
@@ -78,8 +77,9 @@ function press(s: Situation = {}) {
     new LoggingProvider(),
     appExit,
     doc,
+    mainMenuState,
   );
-  handler.handle(host);
+  handler.handle();
   if (appExit.calls.length) done.push('exit');
   return { done, backdropClicks, app, shareMenu, scanning: () => scanning, sheet: () => sheet, modal: () => modal };
 }
@@ -91,10 +91,11 @@ describe('BackButtonHandler', () => {
     const subscribeWithPriority = vi.fn();
     const platform = { backButton: { subscribeWithPriority } } as unknown as Platform;
     const logger = new LoggingProvider();
-    const make = (p: Platform) => new BackButtonHandler(p, {} as Router, {} as AppProvider, {} as NavigationService, logger, new BrowserAppExit(), document);
-    make(platform).register({ mainMenuOpen: false, modalMainMenu: undefined });
+    const make = (p: Platform) =>
+      new BackButtonHandler(p, {} as Router, {} as AppProvider, {} as NavigationService, logger, new BrowserAppExit(), document, new MainMenuState());
+    make(platform).register();
     expect(subscribeWithPriority).toHaveBeenCalledWith(BACK_BUTTON_PRIORITY, expect.any(Function));
-    make({} as Platform).register({ mainMenuOpen: false, modalMainMenu: undefined });
+    make({} as Platform).register();
     expect(logger.getLogs().some((l) => l.type === 'error' && l.text.startsWith('error due to '))).toBe(true);
   });
 
