@@ -16,6 +16,8 @@ interface Situation {
   mainMenuOpen?: boolean;
   mainMenu?: boolean;
   sharePanel?: boolean;
+  /** The share menu's view does not exist yet. */
+  noShareView?: boolean;
   topsAvailable?: boolean;
   sheet?: boolean;
   modal?: boolean;
@@ -66,7 +68,7 @@ function press(s: Situation = {}) {
   }
   const shareMenu = { show: vi.fn(), hide: vi.fn(() => (sharePanel = false)) };
   const mainMenuState = new MainMenuState();
-  mainMenuState.shareMenu = shareMenu;
+  if (!s.noShareView) mainMenuState.shareMenu = shareMenu;
   mainMenuState.mainMenuOpen = !!s.mainMenuOpen;
   if (s.mainMenu !== false) mainMenuState.modalMainMenu = dismissible('main menu') as unknown as HTMLIonModalElement;
   const handler = new BackButtonHandler(
@@ -114,6 +116,7 @@ describe('BackButtonHandler', () => {
 
   it.each([
     { label: 'hides the share panel first', s: { sharePanel: true }, done: [] },
+    { label: 'clears the share flag when the share menu has no view yet', s: { sharePanel: true, noShareView: true }, done: [] },
     { label: 'ends the app over an empty tops page', s: { url: '/tops', topsAvailable: false }, done: ['exit'] },
     { label: 'else closes the main menu', s: { url: '/tops' }, done: ['dismiss main menu'] },
     { label: 'waits while the first main menu is being created', s: { mainMenu: false }, done: [] },
@@ -122,7 +125,7 @@ describe('BackButtonHandler', () => {
     await flush();
     expect(h.done).toEqual(done);
     expect(h.app.getShareMenuAndroidOpen()).toBe(false);
-    if ('sharePanel' in s) expect(h.shareMenu.hide).toHaveBeenCalled();
+    if ('sharePanel' in s) expect(h.shareMenu.hide).toHaveBeenCalledTimes('noShareView' in s ? 0 : 1);
   });
 
   it('dismisses a registered action sheet before a registered modal, clearing each once dismissed', async () => {
