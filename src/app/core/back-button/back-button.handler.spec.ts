@@ -6,7 +6,8 @@ import { AppProvider } from '../app-state/app.provider';
 import { LoggingProvider } from '../logging/logging.provider';
 import { BrowserAppExit } from '../device/app-exit';
 import { NavigationService } from '../navigation/navigation.service';
-import { BACK_BUTTON_PRIORITY, BackButtonHandler, BackButtonHost } from './back-button.handler';
+import { MainMenuState } from '../main-menu/main-menu-state';
+import { BACK_BUTTON_PRIORITY, BackButtonHandler } from './back-button.handler';
 
 interface Situation {
   url?: string;
@@ -15,6 +16,8 @@ interface Situation {
   mainMenuOpen?: boolean;
   mainMenu?: boolean;
   sharePanel?: boolean;
+  /** The share menu's view does not exist yet. */
+  noShareView?: boolean;
   topsAvailable?: boolean;
   sheet?: boolean;
   modal?: boolean;
@@ -63,13 +66,11 @@ function press(s: Situation = {}) {
       backdrop.addEventListener('click', () => backdropClicks.push(1));
     }
   }
-  const shareMenu = { hide: vi.fn(() => (sharePanel = false)) };
-  const mainMenu = dismissible('main menu');
-  const host: BackButtonHost = {
-    mainMenuOpen: !!s.mainMenuOpen,
-    modalMainMenu: s.mainMenu === false ? undefined : mainMenu,
-    shareMenu,
-  };
+  const shareMenu = { show: vi.fn(), hide: vi.fn(() => (sharePanel = false)) };
+  const mainMenuState = new MainMenuState();
+  if (!s.noShareView) mainMenuState.shareMenu = shareMenu;
+  mainMenuState.mainMenuOpen = !!s.mainMenuOpen;
+  if (s.mainMenu !== false) mainMenuState.modalMainMenu = dismissible('main menu') as unknown as HTMLIonModalElement;
   const handler = new BackButtonHandler(
     {} as Platform,
     { url: s.url ?? '/articles/101/1001' } as Router,
@@ -78,8 +79,9 @@ function press(s: Situation = {}) {
     new LoggingProvider(),
     appExit,
     doc,
+    mainMenuState,
   );
-  handler.handle(host);
+  handler.handle();
   if (appExit.calls.length) done.push('exit');
   return { done, backdropClicks, app, shareMenu, scanning: () => scanning, sheet: () => sheet, modal: () => modal };
 }
@@ -91,10 +93,11 @@ describe('BackButtonHandler', () => {
     const subscribeWithPriority = vi.fn();
     const platform = { backButton: { subscribeWithPriority } } as unknown as Platform;
     const logger = new LoggingProvider();
-    const make = (p: Platform) => new BackButtonHandler(p, {} as Router, {} as AppProvider, {} as NavigationService, logger, new BrowserAppExit(), document);
-    make(platform).register({ mainMenuOpen: false, modalMainMenu: undefined });
+    const make = (p: Platform) =>
+      new BackButtonHandler(p, {} as Router, {} as AppProvider, {} as NavigationService, logger, new BrowserAppExit(), document, new MainMenuState());
+    make(platform).register();
     expect(subscribeWithPriority).toHaveBeenCalledWith(BACK_BUTTON_PRIORITY, expect.any(Function));
-    make({} as Platform).register({ mainMenuOpen: false, modalMainMenu: undefined });
+    make({} as Platform).register();
     expect(logger.getLogs().some((l) => l.type === 'error' && l.text.startsWith('error due to '))).toBe(true);
   });
 
@@ -113,6 +116,7 @@ describe('BackButtonHandler', () => {
 
   it.each([
     { label: 'hides the share panel first', s: { sharePanel: true }, done: [] },
+    { label: 'clears the share flag when the share menu has no view yet', s: { sharePanel: true, noShareView: true }, done: [] },
     { label: 'ends the app over an empty tops page', s: { url: '/tops', topsAvailable: false }, done: ['exit'] },
     { label: 'else closes the main menu', s: { url: '/tops' }, done: ['dismiss main menu'] },
     { label: 'waits while the first main menu is being created', s: { mainMenu: false }, done: [] },
@@ -121,7 +125,7 @@ describe('BackButtonHandler', () => {
     await flush();
     expect(h.done).toEqual(done);
     expect(h.app.getShareMenuAndroidOpen()).toBe(false);
-    if ('sharePanel' in s) expect(h.shareMenu.hide).toHaveBeenCalled();
+    if ('sharePanel' in s) expect(h.shareMenu.hide).toHaveBeenCalledTimes('noShareView' in s ? 0 : 1);
   });
 
   it('dismisses a registered action sheet before a registered modal, clearing each once dismissed', async () => {

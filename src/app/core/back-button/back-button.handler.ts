@@ -7,6 +7,7 @@ import { BUNDLE_IDS } from '../app-state/app-tables';
 import { AppProvider } from '../app-state/app.provider';
 import { LoggingProvider } from '../logging/logging.provider';
 import { APP_EXIT, AppExit } from '../device/app-exit';
+import { MainMenuState } from '../main-menu/main-menu-state';
 import { NavigationService } from '../navigation/navigation.service';
 
 /** Above the screen framework's own handlers for overlays, menus and pages. */
@@ -17,18 +18,6 @@ const GALLERY_PICTURE = /\/galleries\/\d*\/\d*\/\d*/;
 
 /** Overlays that draw their backdrop inside their own shadow root. */
 const OVERLAYS = 'ion-popover, ion-modal, ion-action-sheet, ion-alert, ion-loading, ion-picker';
-
-export interface Dismissible {
-  dismiss(): Promise<boolean>;
-}
-
-/** What the handler reads from the root component. */
-export interface BackButtonHost {
-  readonly mainMenuOpen: boolean;
-  /** The last main-menu modal created; it stays set after the modal has closed. */
-  readonly modalMainMenu: Dismissible | null | undefined;
-  readonly shareMenu?: { hide(): void } | null;
-}
 
 /**
  * The Android back button, decided in one place: it closes what lies on top,
@@ -45,21 +34,22 @@ export class BackButtonHandler {
     private readonly logger: LoggingProvider,
     @Inject(APP_EXIT) private readonly appExit: AppExit,
     @Inject(DOCUMENT) private readonly document: Document,
+    private readonly mainMenu: MainMenuState,
   ) {}
 
-  register(host: BackButtonHost): void {
+  register(): void {
     try {
-      this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => this.handle(host));
+      this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => this.handle());
     } catch (err) {
       this.logger.error('error due to ' + err);
     }
   }
 
   /** One press: the first step whose condition holds acts, and nothing else happens. */
-  handle(host: BackButtonHost): void {
+  handle(): void {
     this.logger.debug('Calling Native Backbutton With High Priority');
-    this.logger.debug('MainMenuOpen ' + host.mainMenuOpen);
-    this.logger.debug('ModalMainMenu ' + host.modalMainMenu);
+    this.logger.debug('MainMenuOpen ' + this.mainMenu.mainMenuOpen);
+    this.logger.debug('ModalMainMenu ' + this.mainMenu.modalMainMenu);
     const url = this.router.url;
 
     if (this.appProvider.isBarcodeScannerActive()) {
@@ -70,9 +60,9 @@ export class BackButtonHandler {
       for (const backdrop of this.backdrops()) backdrop.click();
       return;
     }
-    if (host.mainMenuOpen) {
+    if (this.mainMenu.mainMenuOpen) {
       // A main menu still being created has no handle yet: wait for it.
-      if (host.modalMainMenu) this.closeMainMenu(host, url);
+      if (this.mainMenu.modalMainMenu) this.closeMainMenu(url);
       return;
     }
 
@@ -111,10 +101,10 @@ export class BackButtonHandler {
     }
   }
 
-  private closeMainMenu(host: BackButtonHost, url: string): void {
+  private closeMainMenu(url: string): void {
     if (this.appProvider.getShareMenuAndroidOpen()) {
       this.logger.debug('Share Menu is Open');
-      if (host.shareMenu) host.shareMenu.hide();
+      if (this.mainMenu.shareMenu) this.mainMenu.shareMenu.hide();
       else this.appProvider.setShareMenuAndroidOpen(false);
       return;
     }
@@ -123,7 +113,7 @@ export class BackButtonHandler {
       return;
     }
     this.logger.debug('closing main menu');
-    host.modalMainMenu?.dismiss().catch(() => undefined);
+    this.mainMenu.modalMainMenu?.dismiss().catch(() => undefined);
   }
 
   private popoverOpen(): boolean {

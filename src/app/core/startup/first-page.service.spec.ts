@@ -1,0 +1,116 @@
+import {
+  DEFAULT_TYPES,
+  rootUrls,
+  startApp,
+  stateOf,
+  type,
+  useStartupTestEnvironment,
+} from './testing/startup-harness';
+
+useStartupTestEnvironment();
+
+describe('FirstPageService: the first page of the start-up', () => {
+  it.each([
+    { label: 'first known name wins, unknown skipped', types: DEFAULT_TYPES, url: '/articles/101', rootPage: 'PostsPage' },
+    { label: 'tops', types: [type(9, 'tops', 7), type(101, 'posts')], url: '/tops', rootPage: 'TopsPage' },
+    { label: 'about', types: [type(9, 'links'), type(110, 'about', 8)], url: '/company', rootPage: 'CompanyPage' },
+    { label: 'custom3', types: [type(112, 'custom3', 14)], url: '/customcontent/112', rootPage: 'CustomContentPage' },
+    { label: 'aid', types: [type(113, 'aid', 20)], url: '/aid', rootPage: 'AidPage' },
+    { label: 'latest-content', types: [type(115, 'latest-content', 24)], url: '/latest-content/115', rootPage: 'LatestContentPage' },
+    { label: 'no known name', types: [type(1, 'chats'), type(2, 'links')], url: '/contentnotavailable', rootPage: 'ContentNotAvailable' },
+  ])('$label: opens $url once', async ({ types, url, rootPage }) => {
+    const h = await startApp({ contentTypes: types });
+    expect(rootUrls(h)).toEqual([url]);
+    expect(h.state.rootPage).toBe(rootPage);
+    expect(h.splash.calls.length).toBeGreaterThan(0);
+  });
+
+  it('an empty list leads to "/noconnection" with error, and no menu opens', async () => {
+    const h = await startApp({ contentTypes: [], switches: { '--openMenuOnStart': 'true' } });
+    await vi.advanceTimersByTimeAsync(50);
+    expect(rootUrls(h)).toEqual(['/noconnection']);
+    expect(stateOf(h, '/noconnection')).toEqual({ error: true });
+    expect(h.state.rootPage).toBeUndefined();
+    expect(h.splash.calls.length).toBeGreaterThan(0);
+    expect(h.mainMenu.mainMenuOpen).toBe(false);
+  });
+
+  it.each([
+    { kept: '/', opens: ['/articles/101'], content: null },
+    { kept: '/articles/101/8', opens: [], content: ['8', '1', '101', undefined, true] },
+    { kept: '/events/103/9/1767225600000', opens: [], content: ['9', '2', '103', '1767225600000', true] },
+    { kept: '/articles/999', opens: ['/contentnotavailable'], content: null },
+    { kept: '/company', opens: ['/company'], content: null },
+    { kept: '/articles/abc', opens: ['/articles/abc'], content: null },
+  ])('kept URL $kept', async ({ kept, opens, content }) => {
+    const h = await startApp({ keptUrl: kept });
+    expect(rootUrls(h)).toEqual(opens);
+    if (content) expect(h.navigation.navigateToContent).toHaveBeenCalledWith(...content);
+    else expect(h.navigation.navigateToContent).not.toHaveBeenCalled();
+    expect(h.splash.calls.length).toBeGreaterThan(0);
+  });
+
+  it('free_ride opens "/articles" whatever the types and the kept URL, without a menu', async () => {
+    const h = await startApp({ freeRide: true, keptUrl: '/company', switches: { '--openMenuOnStart': 'true' } });
+    await vi.advanceTimersByTimeAsync(50);
+    expect(rootUrls(h)).toEqual(['/articles']);
+    expect(h.mainMenu.mainMenuOpen).toBe(false);
+  });
+
+  it.each([
+    { listMenu: 'true', opened: 'side menu' },
+    { listMenu: 'false', opened: 'main menu' },
+  ])('--openMenuOnStart with the list menu $listMenu opens the $opened over the first page', async ({ listMenu, opened }) => {
+    const h = await startApp({ switches: { '--openMenuOnStart': 'true', '--enableListMenu': listMenu } });
+    expect(rootUrls(h)).toEqual(['/articles/101']);
+    expect(h.menu.open).toHaveBeenCalledTimes(opened === 'side menu' ? 1 : 0);
+    expect(h.mainMenu.mainMenuOpen).toBe(opened === 'main menu');
+  });
+
+  it.each([
+    { label: 'in progress at the 100 ms mark', when: 'before' as const },
+    { label: 'opened during the loads and long finished', when: 'during' as const },
+  ])('a page claimed by a notification $label stays', async ({ when }) => {
+    const h = await startClaimed(when);
+    expect(h.navigation.navigateRoot).not.toHaveBeenCalled();
+    expect(h.navCtrl.navigateRoot).not.toHaveBeenCalled();
+    expect(h.calls).toEqual(expect.arrayContaining(['getDeploymentInfos', 'getContentTypes', 'getDesign']));
+    expect(h.splash.calls.length).toBeGreaterThan(0);
+  });
+});
+
+/** Start-up with a notification that claims the first page before or during the loads. */
+async function startClaimed(when: 'before' | 'during') {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const h = await startApp({
+    contentTypesHeld: when === 'during' ? held : undefined,
+    onCreated: (c) => {
+      if (when === 'before') c.notificationHandlerInProgress = true;
+    },
+  });
+  if (when === 'during') {
+    // The notification's page opened and its in-progress flag cleared long before the loads end.
+    h.state.claimFirstPage();
+    await vi.advanceTimersByTimeAsync(5000);
+    release();
+    await vi.advanceTimersByTimeAsync(50);
+  }
+  return h;
+}
+
+describe('FirstPageService: back to the start page', () => {
+  it.each([
+    { label: 'on the start page the app ends', current: '/articles/101/', types: DEFAULT_TYPES, exit: true, urls: [] },
+    { label: 'elsewhere it goes to the start page', current: '/events/103', types: DEFAULT_TYPES, exit: false, urls: ['/articles/101'] },
+    { label: 'an empty list leads to "/noconnection"', current: '/x', types: [], exit: false, urls: ['/noconnection'] },
+  ])('back to start: $label', async ({ current, types, exit, urls }) => {
+    const h = await startApp({ currentUrl: current });
+    h.navCtrl.navigateRoot.mockClear();
+    h.navigation.navigateRoot.mockClear();
+    h.app.setContentTypes(types);
+    h.events.publish('velmora:androidNativeBackToStart', true);
+    expect(h.appExit.calls.length > 0).toBe(exit);
+    expect(rootUrls(h)).toEqual(urls);
+  });
+});
