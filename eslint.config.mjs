@@ -11,11 +11,6 @@ const unusedVars = ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_',
 
 // Being rewritten on other branches; their findings are fixed once that lands, then this list goes.
 const rewrittenElsewhere = [
-  'src/app/app.component*.ts',
-  'src/app/app.module.ts',
-  'src/app/core/startup/**/*.ts',
-  'src/app/core/main-menu/**/*.ts',
-  'src/app/core/back-button/**/*.ts',
   'src/app/core/push/**/*.ts',
   'src/app/core/navigation/content-routes.ts',
 ];

@@ -1,13 +1,41 @@
+import { DOCUMENT } from '@angular/common';
+import { Injector, runInInjectionContext } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 
 import { BUNDLE_IDS } from '../app-state/app-tables';
 import { AppProvider } from '../app-state/app.provider';
 import { LoggingProvider } from '../logging/logging.provider';
-import { BrowserAppExit } from '../device/app-exit';
+import { APP_EXIT, AppExit, BrowserAppExit } from '../device/app-exit';
 import { NavigationService } from '../navigation/navigation.service';
 import { MainMenuState } from '../main-menu/main-menu-state';
 import { BACK_BUTTON_PRIORITY, BackButtonHandler } from './back-button.handler';
+
+/** The handler with these stand-ins in place of what it injects. */
+function handlerWith(
+  platform: Platform,
+  router: Router,
+  app: AppProvider,
+  navigation: NavigationService,
+  logger: LoggingProvider,
+  appExit: AppExit,
+  doc: Document,
+  mainMenu: MainMenuState,
+): BackButtonHandler {
+  const injector = Injector.create({
+    providers: [
+      { provide: Platform, useValue: platform },
+      { provide: Router, useValue: router },
+      { provide: AppProvider, useValue: app },
+      { provide: NavigationService, useValue: navigation },
+      { provide: LoggingProvider, useValue: logger },
+      { provide: APP_EXIT, useValue: appExit },
+      { provide: DOCUMENT, useValue: doc },
+      { provide: MainMenuState, useValue: mainMenu },
+    ],
+  });
+  return runInInjectionContext(injector, () => new BackButtonHandler());
+}
 
 interface Situation {
   url?: string;
@@ -71,7 +99,7 @@ function press(s: Situation = {}) {
   if (!s.noShareView) mainMenuState.shareMenu = shareMenu;
   mainMenuState.mainMenuOpen = !!s.mainMenuOpen;
   if (s.mainMenu !== false) mainMenuState.modalMainMenu = dismissible('main menu') as unknown as HTMLIonModalElement;
-  const handler = new BackButtonHandler(
+  const handler = handlerWith(
     {} as Platform,
     { url: s.url ?? '/articles/101/1001' } as Router,
     app as unknown as AppProvider,
@@ -94,7 +122,7 @@ describe('BackButtonHandler', () => {
     const platform = { backButton: { subscribeWithPriority } } as unknown as Platform;
     const logger = new LoggingProvider();
     const make = (p: Platform) =>
-      new BackButtonHandler(p, {} as Router, {} as AppProvider, {} as NavigationService, logger, new BrowserAppExit(), document, new MainMenuState());
+      handlerWith(p, {} as Router, {} as AppProvider, {} as NavigationService, logger, new BrowserAppExit(), document, new MainMenuState());
     make(platform).register();
     expect(subscribeWithPriority).toHaveBeenCalledWith(BACK_BUTTON_PRIORITY, expect.any(Function));
     make({} as Platform).register();

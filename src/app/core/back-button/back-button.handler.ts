@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Inject, Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 
@@ -26,16 +26,14 @@ const OVERLAYS = 'ion-popover, ion-modal, ion-action-sheet, ion-alert, ion-loadi
  */
 @Injectable({ providedIn: 'root' })
 export class BackButtonHandler {
-  constructor(
-    private readonly platform: Platform,
-    private readonly router: Router,
-    private readonly appProvider: AppProvider,
-    private readonly navigation: NavigationService,
-    private readonly logger: LoggingProvider,
-    @Inject(APP_EXIT) private readonly appExit: AppExit,
-    @Inject(DOCUMENT) private readonly document: Document,
-    private readonly mainMenu: MainMenuState,
-  ) {}
+  private readonly platform = inject(Platform);
+  private readonly router = inject(Router);
+  private readonly appProvider = inject(AppProvider);
+  private readonly navigation = inject(NavigationService);
+  private readonly logger = inject(LoggingProvider);
+  private readonly appExit = inject<AppExit>(APP_EXIT);
+  private readonly document = inject(DOCUMENT);
+  private readonly mainMenu = inject(MainMenuState);
 
   register(): void {
     try {

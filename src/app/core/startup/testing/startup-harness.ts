@@ -132,6 +132,7 @@ export async function startApp(options: StartOptions = {}) {
     resetUserToAnonymous: vi.fn(async () => undefined),
     getLKPUrl: () => 'http://lookup.test/deployment/client',
   };
+  // eslint-disable-next-line prefer-const -- the fakes above read it; it is set once the test bed exists
   let app!: AppProvider;
   const api = {
     getDeploymentState: call('getDeploymentState', () => {
