@@ -23,7 +23,7 @@ import { NotificationRoutingService } from './core/push/notification-routing.ser
 import { ServerLinksHandler } from './core/server-links/server-links.handler';
 import { StartupHandlersService } from './core/startup/startup-handlers.service';
 import { StartupService } from './core/startup/startup.service';
-import { ShareMenuComponent } from './shared/menus/share-menu/share-menu.component';
+import type { ShareMenuComponent } from './shared/menus/share-menu/share-menu.component';
 import type { SideMenuComponent } from './shared/menus/side-menu/side-menu.component';
 
 export { SIDE_MENU_ID } from './core/main-menu/list-menu.service';
@@ -53,7 +53,10 @@ export class AppComponent implements AfterViewInit {
   mainSideMenu: SideMenuComponent | undefined;
   @ViewChild('sideMenuHost', { read: ViewContainerRef, static: true }) private sideMenuHost!: ViewContainerRef;
 
+  @ViewChild('shareMenuHost', { read: ViewContainerRef, static: true }) private shareMenuHost!: ViewContainerRef;
+
   private sideMenuAttached: Promise<SideMenuComponent> | null = null;
+  private shareMenuAttached: Promise<ShareMenuComponent> | null = null;
   private readonly environmentInjector = inject(EnvironmentInjector);
   readonly appProvider = inject(AppProvider);
   readonly menuButton = inject(MenuButtonService);
@@ -72,13 +75,13 @@ export class AppComponent implements AfterViewInit {
       velmoraFingerPrintBlack: 'assets/icon/velmora-fingerprint-black.svg',
     });
     this.listMenu.setAttach(() => this.attachSideMenu());
+    this.mainMenuState.loadShareMenu = () => this.attachShareMenu();
     inject(StartupHandlersService).initalizeDarkModeSupport();
     // Deep links may arrive before the view exists; they wait for the start-up anyway.
     inject(NotificationRoutingService).attach();
     void inject(StartupService).initializePlatformReady();
   }
 
-  @ViewChild(ShareMenuComponent)
   set shareMenu(menu: ShareMenuComponent | undefined) {
     this.mainMenuState.shareMenu = menu;
   }
@@ -99,6 +102,17 @@ export class AppComponent implements AfterViewInit {
       return menu;
     });
     return this.sideMenuAttached;
+  }
+
+  /** Adds the share menu once, when it is first asked for. */
+  attachShareMenu(): Promise<ShareMenuComponent> {
+    this.shareMenuAttached ??= import('./shared/menus/share-menu/share-menu.module').then(({ ShareMenuModule, ShareMenuComponent }) => {
+      const ngModuleRef = createNgModule(ShareMenuModule, this.environmentInjector);
+      const menu = this.shareMenuHost.createComponent(ShareMenuComponent, { ngModuleRef }).instance;
+      this.shareMenu = menu;
+      return menu;
+    });
+    return this.shareMenuAttached;
   }
 
   /** The keyboard's window events; the install hints listen for theirs themselves. */

@@ -51,7 +51,9 @@ export class AppEventsService {
     on('velmora:hideMenuButton', () => (this.menuButton.showMenuButton = false));
     on('velmora:openMainMenu', () => void this.menuButton.openMainMenu());
     on('velmora:openMainSideMenu', () => this.listMenu.openMainSideMenu());
-    on('velmora:openShareMenu', () => this.mainMenuState.shareMenu?.show());
+    on('velmora:openShareMenu', () =>
+      void this.mainMenuState.showShareMenu().catch((err: unknown) => this.logger.error('Share menu not loaded: ' + String(err))),
+    );
     on('velmora:setBlur', () => this.menuButton.setBlur());
     on<Event>('velmora:onClick', (event) => this.serverLinks.onClick(event));
     on('velmora:updateHTMLLanguageCode', () => this.handlers.updateHTMLLanguageCode());

@@ -11,6 +11,17 @@ export class MainMenuState {
   mainMenuOpen = false;
   /** The last main-menu modal created; it stays set after the modal has closed. */
   modalMainMenu: HTMLIonModalElement | undefined;
-  /** The root template's share menu, once its view exists. */
+  /** The root template's share menu, once it has been added. */
   shareMenu: ShareMenuHandle | undefined;
+  /** Adds the share menu to the root template; set by the root. */
+  loadShareMenu: (() => Promise<ShareMenuHandle>) | undefined;
+
+  /** Shows the share menu, adding it first when nobody has asked for it before. */
+  showShareMenu(): Promise<void> {
+    if (this.shareMenu) {
+      this.shareMenu.show();
+      return Promise.resolve();
+    }
+    return this.loadShareMenu ? this.loadShareMenu().then((menu) => menu.show()) : Promise.resolve();
+  }
 }

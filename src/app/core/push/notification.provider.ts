@@ -1,4 +1,4 @@
-import { Inject, Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 
 import { apiErrorJson } from '../api/api-error';
@@ -34,19 +34,19 @@ export class NotificationProvider {
   initReady = false;
   oneSignalPlayerId: string | undefined;
 
-  constructor(
-    private readonly logger: LoggingProvider,
-    private readonly connection: ConnectionProvider,
-    private readonly appProvider: AppProvider,
-    private readonly api: ApiProvider,
-    private readonly storage: StorageProvider,
-    private readonly events: EventsProvider,
-    private readonly toast: CustomToastService,
-    private readonly platform: Platform,
-    private readonly views: ViewRefresh,
-    @Inject(ON_DEVICE) private readonly onDevice: boolean,
-    @Inject(PUSH_SDK) private readonly sdk: PushSdk,
-  ) {
+  private readonly logger = inject(LoggingProvider);
+  private readonly connection = inject(ConnectionProvider);
+  private readonly appProvider = inject(AppProvider);
+  private readonly api = inject(ApiProvider);
+  private readonly storage = inject(StorageProvider);
+  private readonly events = inject(EventsProvider);
+  private readonly toast = inject(CustomToastService);
+  private readonly platform = inject(Platform);
+  private readonly views = inject(ViewRefresh);
+  private readonly onDevice = inject(ON_DEVICE);
+  private readonly sdk = inject<PushSdk>(PUSH_SDK);
+
+  constructor() {
     this.logger.log('Hello notification provider!!!');
   }
 

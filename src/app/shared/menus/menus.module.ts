@@ -4,11 +4,10 @@ import { TranslateModule } from '@ngx-translate/core';
 
 import { CustomerFerolt38GemeindenameComponent } from './customer-ferolt38-gemeindename/customer-ferolt38-gemeindename.component';
 import { MenuFooterComponent } from './menu-footer/menu-footer.component';
-import { ShareMenuComponent } from './share-menu/share-menu.component';
 
-const components = [ShareMenuComponent, CustomerFerolt38GemeindenameComponent, MenuFooterComponent];
+const components = [CustomerFerolt38GemeindenameComponent, MenuFooterComponent];
 
-/** The share menu of the root template, the menus' footer and the main menu's municipality box. */
+/** The menus' footer and the main menu's municipality box. */
 @NgModule({
   // Plain buttons rather than the framework's list items keep the first download small.
   imports: [CommonModule, TranslateModule.forChild()],

@@ -9,7 +9,7 @@ import { ON_DEVICE } from '../../../core/device/platform-tokens';
 import { WEB_VIEW_LOCATION } from '../../../core/device/web-view-location';
 import { MasterAppService } from '../../../core/master-app/master-app.service';
 import { ShareProvider } from '../../../core/share/share.provider';
-import { MenusModule } from '../menus.module';
+import { ShareMenuModule } from './share-menu.module';
 import { fillShareText, ShareMenuComponent } from './share-menu.component';
 
 const TEXTS = {
@@ -23,7 +23,7 @@ function create(options: { ios?: boolean; language?: 'de' | 'en'; appName?: stri
   const language = options.language ?? 'de';
   const storage = { get: async (key: string) => (key === 'language' ? language : null), set: async () => undefined };
   TestBed.configureTestingModule({
-    imports: [MenusModule, TranslateModule.forRoot()],
+    imports: [ShareMenuModule, TranslateModule.forRoot()],
     providers: [
       { provide: Platform, useValue: { is: (name: string) => name === 'ios' && !!options.ios } },
       { provide: ConnectionProvider, useValue: { getLKPUrl: () => 'https://child.example/town' } },
