@@ -10,7 +10,7 @@ import { ChannelProvider } from './channel.provider';
 class FakeStorage {
   readonly data = new Map<string, unknown>();
   readonly removed: string[] = [];
-  /** Reads wait for this before answering. */
+  /** Reads wait for this before answering, with the value at the time they were asked. */
   hold: Promise<void> | null = null;
 
   async set(key: string, value: unknown): Promise<void> {
@@ -18,8 +18,9 @@ class FakeStorage {
   }
 
   async get<T>(key: string): Promise<T | undefined> {
+    const value = this.data.get(key) as T | undefined;
     if (this.hold) await this.hold;
-    return this.data.get(key) as T | undefined;
+    return value;
   }
 
   async remove(key: string): Promise<void> {
@@ -55,6 +56,7 @@ function setup(opts: { disabled?: number[]; hold?: Promise<void>; contentTypes?:
 }
 
 const enabledOf = (list: Channel[]) => list.filter((c) => c.enabled).map((c) => c.id);
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('ChannelProvider', () => {
   afterEach(() => vi.useRealTimers());
@@ -87,6 +89,27 @@ describe('ChannelProvider', () => {
     expect(storage.data.get('enabledChannelsById')).toEqual([1, 2]);
   });
 
+  describe('a change made while the stored list is still being read', () => {
+    it.each([
+      {
+        label: 'a switch is added to the stored list',
+        change: (c: ChannelProvider) => void c.updateChannel({ ...channel(1), enabled: false }),
+        memory: [3, 1],
+        stored: [3, 1],
+      },
+      { label: 'a reset empties it for good', change: (c: ChannelProvider) => c.reset(), memory: [], stored: undefined },
+    ])('$label', async ({ change, memory, stored }) => {
+      let release!: () => void;
+      const { channels, storage } = setup({ disabled: [3], hold: new Promise<void>((r) => (release = r)) });
+      change(channels);
+      release();
+      await settle();
+
+      expect(channels.disabledChannelsById).toEqual(memory);
+      expect(storage.data.get('disabledChannelsById')).toEqual(stored);
+    });
+  });
+
   it('stores the enabled ids at once and sends the registration 50 ms later, once per change', async () => {
     vi.useFakeTimers();
     const { channels, storage, api } = setup();
@@ -100,11 +123,11 @@ describe('ChannelProvider', () => {
     await channels.loadChannelsForDuplicateContentType(7);
     const first = channels.channels[0];
     first.enabled = false;
-    channels.updateChannel(first);
+    await channels.updateChannel(first);
     expect(storage.data.get('disabledChannelsById')).toEqual([1]);
     expect(storage.data.get('enabledChannelsById')).toEqual([2, 3]);
     first.enabled = true;
-    channels.updateChannel(first);
+    await channels.updateChannel(first);
     await vi.advanceTimersByTimeAsync(50);
 
     expect(api.saveChannels).toHaveBeenCalledTimes(3);
@@ -118,7 +141,7 @@ describe('ChannelProvider', () => {
     await channels.loadChannelsForDuplicateContentType(7);
     const third = channels.channels[2];
     third.enabled = false;
-    channels.updateChannel(third);
+    await channels.updateChannel(third);
     expect(enabledOf(channels.channelsForContentTypes['dupCTId_7'])).toEqual([2]);
     expect(channels.getEnabledChannelIds('7')).toEqual([2]);
   });
@@ -163,6 +186,7 @@ describe('ChannelProvider', () => {
     const held = channels.channels;
     channels.reset();
     await channels.loadChannelIcon();
+    await settle();
 
     expect(held).toEqual([]);
     expect(channels.disabledChannelsById).toEqual([]);

@@ -83,8 +83,12 @@ export class ChannelProvider {
     return '';
   }
 
-  /** The caller has already set `enabled` on the channel. */
-  updateChannel(channel: Channel): void {
+  /**
+   * The caller has already set `enabled` on the channel. Applied once the stored
+   * list is read, so a switch made before that is neither overwritten nor lost.
+   */
+  async updateChannel(channel: Channel): Promise<void> {
+    await this.disabledRead;
     const at = this.disabledChannelsById.indexOf(channel.id);
     if (channel.enabled === false) {
       if (at < 0) this.disabledChannelsById.push(channel.id);
@@ -102,8 +106,12 @@ export class ChannelProvider {
     this.channels.length = 0;
     this.disabledChannelsById.length = 0;
     this.channelsForContentTypes = {};
-    this.storage.remove(ENABLED_KEY).catch(() => undefined);
-    this.storage.remove(DISABLED_KEY).catch(() => undefined);
+    // After the stored list is read, or that read would bring the old list back.
+    void this.disabledRead.then(() => {
+      this.disabledChannelsById.length = 0;
+      this.storage.remove(ENABLED_KEY).catch(() => undefined);
+      this.storage.remove(DISABLED_KEY).catch(() => undefined);
+    });
   }
 
   /** Forced channels too: the stored choice is kept apart from what they force. */

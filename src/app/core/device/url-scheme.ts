@@ -4,6 +4,11 @@ import { App } from '@capacitor/app';
 import { environment } from '../../../environments/environment';
 import { ON_DEVICE } from './platform-tokens';
 
+/** Whether the URL is of the app's own scheme, the only one that makes a deep link. */
+export function isOwnSchemeUrl(url: unknown, scheme: string = environment.urlScheme): url is string {
+  return typeof url === 'string' && url.toLowerCase().startsWith(scheme.toLowerCase() + '://');
+}
+
 /** Hands on each URL of the app's own scheme that opened the app. */
 export interface UrlSchemeSource {
   start(onUrl: (url: string) => void): void;
@@ -28,9 +33,8 @@ export class DeviceUrlScheme implements UrlSchemeSource {
   ) {}
 
   start(onUrl: (url: string) => void): void {
-    const prefix = this.scheme.toLowerCase() + '://';
     const forward = (url: string | undefined): void => {
-      if (url && url.toLowerCase().startsWith(prefix)) onUrl(url);
+      if (isOwnSchemeUrl(url, this.scheme)) onUrl(url);
     };
     let launchAnswered = false;
     let launchUrl: string | undefined;

@@ -17,6 +17,10 @@ describe('LikeService', () => {
   let writes: LikeRecord[][];
   let serverLikes: () => Promise<unknown>;
   let serverCalls: number;
+  let storeFailure: Error | null;
+  let likeAnswer: Promise<void>;
+  const likeRequests: unknown[][] = [];
+  const warnings: string[] = [];
 
   function create(): LikeService {
     TestBed.configureTestingModule({
@@ -26,6 +30,7 @@ describe('LikeService', () => {
           useValue: {
             get: () => stored.promise,
             set: (_key: string, value: LikeRecord[]) => {
+              if (storeFailure) return Promise.reject(storeFailure);
               writes.push(structuredClone(value));
               return Promise.resolve();
             },
@@ -38,9 +43,13 @@ describe('LikeService', () => {
               serverCalls++;
               return serverLikes();
             },
+            like: (...args: unknown[]) => {
+              likeRequests.push(args);
+              return likeAnswer;
+            },
           },
         },
-        { provide: LoggingProvider, useValue: { debug: () => undefined } },
+        { provide: LoggingProvider, useValue: { debug: () => undefined, warn: (text: string) => warnings.push(text) } },
       ],
     });
     return TestBed.inject(LikeService);
@@ -51,6 +60,10 @@ describe('LikeService', () => {
     writes = [];
     serverCalls = 0;
     serverLikes = () => Promise.resolve([]);
+    storeFailure = null;
+    likeAnswer = Promise.resolve();
+    likeRequests.length = 0;
+    warnings.length = 0;
   });
 
   const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -115,5 +128,57 @@ describe('LikeService', () => {
     await toggle;
     expect(likes.likes.map((l) => l.entityId)).toEqual([1, 6]);
     expect(writes.at(-1)?.map((l) => l.entityId)).toEqual([1, 6]);
+  });
+
+  describe('setLiked', () => {
+    const post = { entityId: 9, contentTypeId: 3, duplicateContentTypeId: '4', child: false };
+
+    it('sends one request at a time per item and only a change of the shown state', async () => {
+      let answer!: () => void;
+      likeAnswer = new Promise<void>((resolve) => (answer = resolve));
+      const likes = create();
+      stored.resolve([]);
+      await settle();
+
+      expect(likes.setLiked(post, true)).toBe(true);
+      expect(likes.setLiked(post, true)).toBe(false);
+      await settle();
+      expect(likes.isLiked(9, 4, false)).toBe(true);
+      expect(likes.setLiked(post, false)).toBe(false);
+      expect(likes.setLiked({ ...post, child: true }, true)).toBe(true);
+      answer();
+      await settle();
+      expect(likes.setLiked(post, true)).toBe(false);
+      expect(likes.setLiked(post, false)).toBe(true);
+      await settle();
+
+      expect(likeRequests).toEqual([
+        [3, 9, true],
+        [3, 9, true],
+        [3, 9, false],
+      ]);
+      expect(likes.isLiked(9, 4, false)).toBe(false);
+      expect(likes.isLiked(9, 4, true)).toBe(true);
+    });
+
+    it('takes the next tap after a failed request, which is logged', async () => {
+      likeAnswer = Promise.reject(new Error('offline'));
+      const likes = create();
+      stored.resolve([]);
+      likes.setLiked(post, true);
+      await settle();
+      expect(warnings).toEqual(['Like request failed: offline']);
+      expect(likes.setLiked(post, false)).toBe(true);
+    });
+  });
+
+  it('logs a store that cannot be written instead of leaving the failure unhandled', async () => {
+    storeFailure = new Error('store closed');
+    const likes = create();
+    stored.resolve([]);
+    await likes.like(6, 1, 7, false);
+    await likes.like(6, 1, 7, false);
+    await settle();
+    expect(warnings).toEqual(['Likes not stored: store closed', 'Likes not stored: store closed']);
   });
 });

@@ -1,11 +1,22 @@
 import { inject, Injectable } from '@angular/core';
 
+import { IdValue } from '../../models/bodies';
 import { LikeRecord } from '../../models/community';
 import { ApiProvider } from '../api/api.provider';
 import { LoggingProvider } from '../logging/logging.provider';
 import { StorageProvider } from '../store/storage.provider';
+import { ViewRefresh } from '../view-refresh/view-refresh';
 
 type Id = number | string | null | undefined;
+
+/** The item a like is for, as a page knows it. */
+export interface LikeTarget {
+  entityId: IdValue;
+  contentTypeId: IdValue;
+  duplicateContentTypeId: IdValue;
+  child: boolean;
+  assetId?: IdValue;
+}
 
 function asInt(value: Id): number {
   return typeof value === 'number' ? Math.trunc(value) : parseInt(String(value), 10);
@@ -17,8 +28,11 @@ export class LikeService {
   private readonly storage = inject(StorageProvider);
   private readonly api = inject(ApiProvider);
   private readonly logger = inject(LoggingProvider);
+  private readonly views = inject(ViewRefresh);
 
   likes: LikeRecord[] = [];
+  /** Items whose like request (or its local record) is still under way. */
+  private readonly sending = new Set<string>();
   /** Settles once the stored list has been read; toggles wait for it. */
   private readonly storedListRead: Promise<void>;
 
@@ -65,6 +79,31 @@ export class LikeService {
     else this.addLike(entityId, contentTypeId, duplicateContentTypeId, child, assetId);
   }
 
+  /**
+   * Sets the like to what the page now shows and tells the backend. Refused
+   * (false) while the item's previous request is still out or when the like
+   * already stands so, so a fast second tap sends nothing.
+   */
+  setLiked(target: LikeTarget, liked: boolean): boolean {
+    const { entityId, contentTypeId, duplicateContentTypeId, child, assetId } = target;
+    if (!entityId || !duplicateContentTypeId) return false;
+    const key = [entityId, duplicateContentTypeId, child].join('/');
+    if (this.sending.has(key) || this.isInLikes(entityId, duplicateContentTypeId, child) === liked) return false;
+    this.sending.add(key);
+    const request = this.api.like(contentTypeId, entityId, liked).catch((e: unknown) => {
+      this.logger.warn('Like request failed: ' + reasonOf(e));
+    });
+    const record = this.storedListRead.then(() => {
+      if (liked) this.addLike(entityId, contentTypeId, duplicateContentTypeId, child, assetId);
+      else this.removeLike(entityId, duplicateContentTypeId, child);
+    });
+    void Promise.allSettled([request, record]).then(() => {
+      this.sending.delete(key);
+      this.views.changed();
+    });
+    return true;
+  }
+
   isLiked(entityId: Id, duplicateContentTypeId: Id, child: boolean): boolean {
     return this.isInLikes(entityId, duplicateContentTypeId, child);
   }
@@ -87,7 +126,7 @@ export class LikeService {
       this.likes.push(record);
     }
     this.print();
-    void this.storage.set('likes', this.likes);
+    this.store();
   }
 
   removeLike(entityId: Id, duplicateContentTypeId: Id, child: boolean): void {
@@ -95,11 +134,19 @@ export class LikeService {
       (l) => !(String(l.entityId) === String(entityId) && String(l.duplicateContentTypeId) === String(duplicateContentTypeId) && l.child === child),
     );
     this.print();
-    void this.storage.set('likes', this.likes);
+    this.store();
+  }
+
+  private store(): void {
+    this.storage.set('likes', this.likes).catch((e: unknown) => this.logger.warn('Likes not stored: ' + reasonOf(e)));
   }
 
   print(): void {
     this.logger.debug('Liked Items:');
     for (const like of this.likes) this.logger.debug(JSON.stringify(like));
   }
+}
+
+function reasonOf(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
 }

@@ -45,6 +45,21 @@ describe('deep links', () => {
     expect(h.navigations()).toEqual([[kind, '/loginemailandcode', { state: { code: '48213', email: 'lena.berger@example.org' } }]]);
     expect(h.host.rootPage).toBe(rootPage);
     expect(h.published).not.toContain(NOTIFICATION_EVENT);
+    const logged = h.logs().join('\n');
+    expect(logged).toContain('login/***/***');
+    expect(logged).not.toMatch(/48213|lena|example\.org/);
+  });
+
+  it.each([
+    ['another scheme', 'https://evil.example/101/1002'],
+    ['another scheme with the right path', 'https://articles/101/1002'],
+    ['a scheme that only begins like the app\'s', 'velmoraevil://articles/101/1002'],
+  ])('a link of %s handed to the window entry is dropped', async (_label, link) => {
+    const h = setUp();
+    await h.deepLink(link);
+    expect(h.requests).toEqual([]);
+    expect(h.navigations()).toEqual([]);
+    expect(h.published).toEqual([]);
   });
 
   it('waits in 50 ms steps until the app is ready for deep links', async () => {

@@ -4,7 +4,7 @@ import { inject, Injectable, OnDestroy } from '@angular/core';
 import { AppProvider } from '../app-state/app.provider';
 import { EventsProvider } from '../events/events.provider';
 import { LoggingProvider } from '../logging/logging.provider';
-import { URL_SCHEME, UrlSchemeSource } from '../device/url-scheme';
+import { isOwnSchemeUrl, URL_SCHEME, UrlSchemeSource } from '../device/url-scheme';
 import { checkIds, positiveId } from '../navigation/content-routes';
 import { NOTIFICATION_EVENT, NotificationPayload } from './notification-payload';
 import { asJson } from '../utility/log-text';
@@ -22,6 +22,23 @@ export const DEEPLINK_MAX_CHECKS = 99;
 
 export interface DeepLinkDetail {
   deeplink?: string;
+}
+
+const LOGIN_KEY = 'login';
+
+/** A login link's code and e-mail address stay out of the log, which can be mailed out. */
+function maskedRest(rest: string): string {
+  if (!rest.toLowerCase().startsWith(LOGIN_KEY)) return rest;
+  return LOGIN_KEY + rest.slice(LOGIN_KEY.length).replace(/[^/]+/g, '***');
+}
+
+function maskedLink(link: string): string {
+  const at = link.indexOf('://');
+  return at < 0 ? maskedRest(link) : link.slice(0, at + 3) + maskedRest(link.slice(at + 3));
+}
+
+function loggable(detail: DeepLinkDetail | null | undefined): unknown {
+  return typeof detail?.deeplink === 'string' ? { ...detail, deeplink: maskedLink(detail.deeplink) } : detail;
 }
 
 /** Where a login link goes; the notification routing, which owns the one-at-a-time flag. */
@@ -88,11 +105,16 @@ export class DeepLinkEntryService implements OnDestroy {
   };
 
   handleDeepLink(detail: DeepLinkDetail | null | undefined): void {
-    this.logger.debug('LaunchDeepLink ' + asJson(detail));
+    this.logger.debug('LaunchDeepLink ' + asJson(loggable(detail)));
     const link = detail?.deeplink;
     if (typeof link !== 'string' || !link.includes('://')) return;
+    // The device path only passes the app's scheme; the window entry takes whatever a page hands it.
+    if (!isOwnSchemeUrl(link)) {
+      this.logger.warn('Deeplink dropped, not of the app\'s own scheme');
+      return;
+    }
     const rest = link.slice(link.indexOf('://') + 3);
-    this.logger.debug('Deeplink:  ' + rest);
+    this.logger.debug('Deeplink:  ' + maskedRest(rest));
     const [s0 = '', s1 = '', s2 = '', s3 = ''] = rest.split('/');
 
     if (s0 === 'login') {

@@ -16,6 +16,7 @@ import { LikeService } from '../../core/likes/like.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { RouterOutletService } from '../../core/navigation/router-outlet.service';
 import { ShareProvider } from '../../core/share/share.provider';
+import { preloadHtmlSanitizer } from '../../shared/pipes/html-sanitizer';
 import { PostPage } from './post.page';
 import { PostPageModule } from './post.module';
 
@@ -47,6 +48,8 @@ interface Options {
   /** The swipe series answer; an Error fails it. */
   series?: AssetEntry[] | Error;
   loaded?: Article;
+  /** Held like requests answer when this settles. */
+  likeAnswer?: Promise<void>;
 }
 
 async function openPostPage(options: Options = {}) {
@@ -60,20 +63,11 @@ async function openPostPage(options: Options = {}) {
       return options.series ?? [{ assetId: 7107, copyright: 'Stadt' }];
     }),
     createFingerprintContentType: vi.fn(async () => undefined),
-    like: vi.fn(async () => undefined),
+    like: vi.fn(async (_contentTypeId: number, _id: number, _like: boolean) => options.likeAnswer),
+    getFingerprintLikes: vi.fn(async () => []),
     isContentAvailable: vi.fn(async () => 1),
     getComments: vi.fn(async () => []),
     getUser: vi.fn(async () => undefined),
-  };
-  const likes: string[] = [];
-  const likeService = {
-    isLiked: (id: number, dct: number | string) => likes.includes(id + '/' + dct),
-    like: vi.fn(async (id: number, _type: number, dct: number | string) => {
-      const key = id + '/' + dct;
-      const at = likes.indexOf(key);
-      if (at >= 0) likes.splice(at, 1);
-      else likes.push(key);
-    }),
   };
   const navCtrl = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
   TestBed.configureTestingModule({
@@ -82,7 +76,6 @@ async function openPostPage(options: Options = {}) {
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ duplicateContentTypeId: '101', id: '1004' }) } } },
       { provide: Router, useValue: { currentNavigation: () => (options.state ? { extras: { state: options.state } } : null) } },
       { provide: ApiProvider, useValue: api },
-      { provide: LikeService, useValue: likeService },
       { provide: NavController, useValue: navCtrl },
       { provide: NavigationService, useValue: { canGoBack: () => true, goBack: vi.fn(), navigateRoot: vi.fn(async () => true) } },
       { provide: NetworkProvider, useValue: { networkConnected: () => true } },
@@ -116,7 +109,7 @@ async function openPostPage(options: Options = {}) {
     }
   };
   const el = fixture.nativeElement as HTMLElement;
-  return { fixture, page: fixture.componentInstance, api, el, settle, releaseSeries, navCtrl, likeService };
+  return { fixture, page: fixture.componentInstance, api, el, settle, releaseSeries, navCtrl, likeService: TestBed.inject(LikeService) };
 }
 
 describe('PostPage', () => {
@@ -189,6 +182,35 @@ describe('PostPage', () => {
     ]);
   });
 
+  it.each([
+    ['a fast double tap', false],
+    ['a second tap once the heart shows the like but the request is still out', true],
+  ])('sends one like for %s and keeps heart, count and request in step', async (_name, rendered) => {
+    let answer!: () => void;
+    const item = post();
+    const { el, settle, releaseSeries, api, fixture } = await openPostPage({
+      state: { item },
+      likeAnswer: new Promise<void>((resolve) => (answer = resolve)),
+    });
+    releaseSeries();
+    await settle();
+    const likeButton = () => el.querySelector('.likeButton') as HTMLButtonElement;
+    likeButton().click();
+    if (rendered) {
+      await new Promise((resolve) => setTimeout(resolve));
+      fixture.detectChanges();
+      expect(likeButton().classList).toContain('liked');
+    }
+    likeButton().click();
+    answer();
+    await settle();
+
+    expect(api.like.mock.calls).toEqual([[1, 1004, true]]);
+    expect(likeButton().classList).toContain('liked');
+    expect(likeButton().textContent?.trim()).toBe('4');
+    expect(item.fingerprintLikes).toBe(true);
+  });
+
   it('reloads on a refresh while the post is available and otherwise says it is gone', async () => {
     const { page, api, settle, releaseSeries, fixture } = await openPostPage({ state: { item: post() } });
     releaseSeries();
@@ -206,5 +228,20 @@ describe('PostPage', () => {
     await page.doRefresh(refresher);
     fixture.detectChanges();
     expect(navigation.navigateForwardWithPromise).toHaveBeenCalledWith('/contentnotavailable', { state: { isDoRefresh: true } });
+  });
+});
+
+describe('PostPage with the sanitiser loaded', () => {
+  beforeAll(() => preloadHtmlSanitizer());
+
+  it('shows the author through the allow-list, so a data: link loses its address', async () => {
+    const author = '<a href="data:text/html,<script>alert(1)</script>">Presse</a> <b>Amt</b>';
+    const { el, settle, releaseSeries } = await openPostPage({ state: { item: post({ author }) } });
+    releaseSeries();
+    await settle();
+    const line = el.querySelector('.postAuthorLine') as HTMLElement;
+    expect(line.querySelector('[href^="data:"]')).toBeNull();
+    expect(line.querySelector('[data-server-html] b')?.textContent).toBe('Amt');
+    expect(line.textContent).toContain('Presse Amt');
   });
 });

@@ -12,6 +12,11 @@ export function preloadHtmlSanitizer(): Promise<Sanitize> {
   return loading;
 }
 
+/** Whether outside HTML is sanitised yet, or still shown as its plain text. */
+export function htmlSanitizerLoaded(): boolean {
+  return loaded !== null;
+}
+
 function escapeText(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
 }

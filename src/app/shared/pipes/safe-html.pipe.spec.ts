@@ -1,0 +1,29 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { htmlSanitizerLoaded, preloadHtmlSanitizer } from './html-sanitizer';
+import { PipesModule } from './pipes.module';
+
+@Component({
+  template: `<div id="out" data-server-html [innerHTML]="html | safeHtml"></div>`,
+  imports: [PipesModule],
+})
+class ServerTextHost {
+  html = '<p>Mehr unter <a href="https://d.example/info">Info</a></p>';
+}
+
+// Its own file: the sanitiser chunk must not have been loaded by another test yet.
+describe('safeHtml before the sanitiser chunk has arrived', () => {
+  it('shows the plain text first and the kept markup once the chunk is there, without a new input', async () => {
+    expect(htmlSanitizerLoaded()).toBe(false);
+    const fixture = TestBed.createComponent(ServerTextHost);
+    fixture.detectChanges();
+    const out = fixture.nativeElement.querySelector('#out') as HTMLElement;
+    expect(out.querySelector('a')).toBeNull();
+    expect(out.textContent).toBe('Mehr unter Info');
+
+    await preloadHtmlSanitizer();
+    await fixture.whenStable();
+    expect(out.querySelector('a')?.getAttribute('href')).toBe('https://d.example/info');
+  });
+});
