@@ -1,9 +1,8 @@
-import { Component, inject, ViewChild } from '@angular/core';
+import { Component, ViewChild } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 
 import { Article, AssetEntry } from '../../models/content';
 import { PictureState } from '../../models/navigation-states';
-import { LikeService } from '../../core/likes/like.service';
 import { CommentPanelComponent } from '../../shared/comments/comment-panel.component';
 import { DetailPageFrame, hasHeaderImage } from '../../shared/page-frames/detail-page-frame';
 
@@ -17,7 +16,6 @@ import { DetailPageFrame, hasHeaderImage } from '../../shared/page-frames/detail
 export class PostPage extends DetailPageFrame<Article> {
   @ViewChild('comments') commentPanel?: CommentPanelComponent;
 
-  private readonly likeService = inject(LikeService);
 
   protected override readonly statisticOnRequest = true;
   protected override readonly loadingSpinner = true;
@@ -64,24 +62,6 @@ export class PostPage extends DetailPageFrame<Article> {
     }
     post.assets = Array.isArray(list) ? list : [];
     return post.assets;
-  }
-
-  /**
-   * Sets the like the heart now offers; a tap while the last one is still
-   * being sent, or on a heart that has not caught up yet, changes nothing.
-   */
-  override like(flag: boolean): void {
-    const post = this.item;
-    if (!post) return;
-    const target = {
-      entityId: post.id,
-      contentTypeId: post.contentTypeId,
-      duplicateContentTypeId: this.likeDuplicateContentTypeId(post),
-      child: this.childFlag,
-    };
-    if (!this.likeService.setLiked(target, flag)) return;
-    post.fingerprintLikes = flag;
-    post.totalLikes = (post.totalLikes ?? 0) + (flag ? 1 : -1);
   }
 
   /** A tapped picture of the series, or the post's own picture. */

@@ -224,14 +224,23 @@ export abstract class DetailPageFrame<T extends DetailItem> extends PageFrame im
     return !!item && this.likes.isLiked(item.id, this.likeDuplicateContentTypeId(item), this.childFlag);
   }
 
-  /** Shown and counted at once; the backend is told without waiting. */
+  /**
+   * Sets the like the heart now offers, shown and counted at once; a tap
+   * while the last one is still being sent, or on a heart that has not
+   * caught up yet, changes nothing.
+   */
   like(flag: boolean): void {
     const item = this.item;
     if (!item) return;
+    const target = {
+      entityId: item.id,
+      contentTypeId: item.contentTypeId,
+      duplicateContentTypeId: this.likeDuplicateContentTypeId(item),
+      child: this.childFlag,
+    };
+    if (!this.likes.setLiked(target, flag)) return;
     item.fingerprintLikes = flag;
     item.totalLikes = (item.totalLikes ?? 0) + (flag ? 1 : -1);
-    this.api.like(item.contentTypeId, item.id, flag).catch(() => undefined);
-    void this.likes.like(item.id, item.contentTypeId, this.likeDuplicateContentTypeId(item), this.childFlag);
   }
 
   callStatistic(item: T | undefined = this.item): void {
