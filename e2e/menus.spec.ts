@@ -1,4 +1,4 @@
-import { expect, Page, test } from '@playwright/test';
+import { expect, Locator, Page, test } from '@playwright/test';
 
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -27,8 +27,44 @@ const SEED_TILES = [
   'latestContentBtn115',
   'postsBtn116',
   'eventsBtn117',
+  'chatsBtn118',
   'websiteBtn',
 ];
+
+/** Where each page entry leads; the loyalty card's tile has no label of its own. */
+const ENTRY_PAGES: [entry: string, url: RegExp, pageClass: string][] = [
+  ['postsBtn101', /\/articles\/101$/, 'PostsPage'],
+  ['Kundenkarte', /\/add-ons\/customer-card-smart-loyalty$/, 'CustomerCardSmartLoyaltyPage'],
+  ['topsBtn102', /\/tops$/, 'TopsPage'],
+  ['eventsBtn103', /\/events\/103$/, 'EventsPage'],
+  ['pinboardBtn104', /\/pinboard\/104$/, 'PinboardPage'],
+  ['galleriesBtn105', /\/galleries\/105$/, 'GalleriesPage'],
+  ['productsBtn106', /\/products\/106$/, 'ProductsPage'],
+  ['couponsBtn107', /\/coupons\/107$/, 'CouponsPage'],
+  ['faqBtn108', /\/faq\/108$/, 'FAQGroupPage'],
+  ['contactsBtn109', /\/contacts\/109$/, 'ContactsPage'],
+  ['companyBtn110', /\/company$/, 'CompanyPage'],
+  ['customContent1Btn111', /\/customcontent\/111$/, 'CustomContentPage'],
+  ['aidBtn113', /\/aid$/, 'AidPage'],
+  ['feedbacksBtn114', /\/feedbacks\/114$/, 'FeedbacksPage'],
+  ['latestContentBtn115', /\/latest-content\/115$/, 'LatestContentPage'],
+  ['postsBtn116', /\/articles\/116$/, 'PostsPage'],
+  ['eventsBtn117', /\/events\/117$/, 'EventsPage'],
+  ['chatsBtn118', /\/chats$/, 'ChatsPage'],
+];
+
+/** Router failures the page logs or leaves unhandled, e.g. NG04002 for a URL no route matches. */
+function recordRouterErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  page.on('console', (msg) => {
+    if (msg.type() === 'error' && /NG0\d{4}/.test(msg.text())) errors.push(msg.text());
+  });
+  return errors;
+}
+
+const entryLocator = (scope: Locator, entry: string) =>
+  /Btn\d*$/.test(entry) ? scope.locator(`[aria-label="${entry}"]`) : scope.getByText(entry, { exact: true });
 
 /** Records the addresses the app hands to `window.open`, without opening anything. */
 async function recordWindowOpen(page: Page): Promise<void> {
@@ -79,6 +115,36 @@ test.describe('menus', () => {
     for (const read of ['GET /tovenquill/deployment/infos/', 'GET /tovenquill/duplicate-content-types/app/', 'GET /tovenquill/links/']) {
       expect(paths).toContain(read);
     }
+  });
+
+  test('every entry of the main menu and of the side menu opens its page', async ({ page }) => {
+    test.setTimeout(120_000);
+    const errors = recordRouterErrors(page);
+    await page.goto('/');
+    await expectPage(page, /\/articles\/101$/, 'PostsPage');
+    const modal = page.locator('ion-modal.modalMainMenu');
+    for (const [entry, url, pageClass] of ENTRY_PAGES) {
+      await page.locator('button.bt_round.mainMenuButton').click();
+      await entryLocator(modal, entry).click();
+      await expectPage(page, url, pageClass);
+      await expect(modal, entry).toHaveCount(0);
+    }
+
+    await deployment.fault({ method: 'GET', path: '/tovenquill/design/', status: 200, body: { ...DESIGN, enableListMenu: 'true' } });
+    await page.goto('/');
+    await expectPage(page, /\/articles\/101$/, 'PostsPage');
+    const menu = page.locator('side-menu ion-menu');
+    for (const [entry, url, pageClass] of ENTRY_PAGES) {
+      // The page's menu button where it has one; the menu keeps its entries for the others.
+      const button = page.locator('.sideMenuButton:visible');
+      if ((await button.count()) > 0) await button.first().click();
+      else await menu.evaluate((el) => (el as unknown as { open(): Promise<boolean> }).open());
+      await expect(menu).toBeVisible();
+      await entryLocator(menu, entry).click();
+      await expectPage(page, url, pageClass);
+      await expect(menu, entry).toBeHidden();
+    }
+    expect(errors).toEqual([]);
   });
 
   test('the website tile and a tap on the background', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 
 import { AppReadyGuard } from './core/routing/app-ready.guard';
+import { UnknownUrlGuard } from './core/routing/unknown-url.guard';
 import { ContactsPage } from './pages/contacts/contacts.page';
 import { CouponsPage } from './pages/coupons/coupons.page';
 import { CustomContentPage } from './pages/custom-content/custom-content.page';
@@ -358,4 +359,6 @@ export const appRoutes: Routes = [
     path: 'blank',
     loadChildren: () => import('./pages/blank/blank.module').then((m) => m.BlankPageModule),
   },
+  // Last: the guarded children above would take "/blank" too.
+  { path: '**', canActivate: [AppReadyGuard, UnknownUrlGuard], children: [] },
 ];

@@ -8,19 +8,19 @@ import { EventsProvider } from '../events/events.provider';
 import { UtilityProvider } from '../utility/utility.provider';
 import { BACK_TO_START_EVENT, CHECK_SWIPE_GESTURE_EVENT, NavigationService, NavigationTarget } from './navigation.service';
 
-/** The router reports URLs without a trailing slash. */
-const routerForm = (target: NavigationTarget): string => {
-  const text = typeof target === 'string' ? target : target[0];
-  return text.length > 1 ? text.replace(/\/$/, '') : text;
-};
+/** Where the fake router's redirects lead. */
+const REDIRECTS: Record<string, string> = { '/moved': '/moved-to' };
 
 function setup(startUrl = '/') {
   const routerEvents = new Subject<RouterEvent>();
   let navId = 0;
   const end = (url: string) => routerEvents.next(new NavigationEnd(++navId, url, url));
-  // Like the router: the end event is delivered before the navigation's promise completes.
+  // Like the router: the end event is delivered before the navigation's promise completes,
+  // and no route matches a trailing slash.
   const navigate = async (target: NavigationTarget) => {
-    end(routerForm(target));
+    const text = typeof target === 'string' ? target : target[0];
+    if (text.length > 1 && text.endsWith('/')) throw new Error("NG04002: Cannot match any routes. URL Segment: '" + text.slice(1) + "'");
+    end(REDIRECTS[text] ?? text);
     return true;
   };
   const navCtrl = {
@@ -76,7 +76,9 @@ describe('NavigationService', () => {
       { name: 'forward to the page below counts as back', steps: [['root', '/a'], ['fwd', '/b'], ['fwd', '/c'], ['fwd', '/b']], stack: ['/a', '/b'], canGoBack: true },
       { name: 'forward to an earlier page shortens to it', steps: [['root', '/a'], ['fwd', '/b'], ['fwd', '/c'], ['fwd', '/a']], stack: ['/a'], canGoBack: false },
       { name: 'root to another URL empties', steps: [['root', '/a'], ['fwd', '/b'], ['root', '/c']], stack: ['/c'], canGoBack: false, previous: '/b' },
-      { name: 'root to a target the router reports otherwise drops the previous URL', steps: [['root', '/a'], ['root', '/aid/']], stack: ['/aid'], canGoBack: false, previous: null },
+      { name: 'root to a target the router reports otherwise drops the previous URL', steps: [['root', '/a'], ['root', '/moved']], stack: ['/moved-to'], canGoBack: false, previous: null },
+      { name: 'root to a URL with a trailing slash goes without it', steps: [['root', '/a'], ['root', '/aid/']], stack: ['/aid'], canGoBack: false, previous: '/a' },
+      { name: 'forward to a URL with a trailing slash goes without it', steps: [['root', '/a'], ['fwd', '/aid/']], stack: ['/a', '/aid'], canGoBack: true, previous: '/a' },
       { name: 'root to the URL shown keeps', steps: [['root', '/a'], ['fwd', '/b'], ['root', '/b']], stack: ['/a', '/b'], canGoBack: true, previous: '/b' },
       { name: 'back with cut', steps: [['root', '/a'], ['fwd', '/b'], ['fwd', '/c'], ['backCut']], stack: ['/b'], canGoBack: false },
       { name: '"/blank" below an item', steps: [['end', '/blank'], ['fwd', '/articles/3/7']], stack: ['/blank', '/articles/3/7'], canGoBack: false },
@@ -117,6 +119,57 @@ describe('NavigationService', () => {
         [CHECK_SWIPE_GESTURE_EVENT, true],
         [CHECK_SWIPE_GESTURE_EVENT, true],
       ]);
+    });
+
+    it.each<[string, (nav: NavigationService) => Promise<unknown>, keyof ReturnType<typeof setup>['navCtrl'], NavigationTarget]>([
+      ['navigateRoot', (nav) => nav.navigateRoot('/aid/'), 'navigateRoot', '/aid'],
+      ['navigateRoot with a list', (nav) => nav.navigateRoot(['/aid/']), 'navigateRoot', ['/aid']],
+      ['navigateForward', async (nav) => nav.navigateForward('/aid/?from=menu'), 'navigateForward', '/aid?from=menu'],
+      ['navigateBack to a target', (nav) => nav.navigateBack('/contentnotavailable/'), 'navigateBack', '/contentnotavailable'],
+    ])('%s hands the router the URL without its trailing slash', async (_name, call, method, sent) => {
+      const s = setup();
+      await run(s, [['root', '/a'], ['fwd', '/b']]);
+
+      await call(s.nav);
+
+      expect(s.navCtrl[method]).toHaveBeenLastCalledWith(sent, undefined);
+      expect(s.nav.getCurrentUrl()).toBe(typeof sent === 'string' ? sent : sent[0]);
+    });
+
+    it.each<[string, () => Promise<boolean>]>([
+      ['fails', () => Promise.reject(new Error('NG04002'))],
+      ['is cancelled', () => Promise.resolve(false)],
+    ])('a root navigation that %s keeps the stack and the previous URL', async (_name, outcome) => {
+      const s = setup();
+      await run(s, [['root', '/a'], ['fwd', '/b']]);
+      s.navCtrl.navigateRoot.mockImplementationOnce(outcome);
+
+      await s.nav.navigateRoot('/c').catch(() => undefined);
+
+      expect(s.nav.getNavigationURLStack()).toEqual(['/a', '/b']);
+      expect(s.nav.canGoBack()).toBe(true);
+      expect(s.nav.getPreviousUrl()).toBe('/a');
+      // Nor does the next navigation empty it.
+      await run(s, [['fwd', '/c']]);
+      expect(s.nav.getNavigationURLStack()).toEqual(['/a', '/b', '/c']);
+    });
+
+    it('a root navigation cancelled by a later one leaves the later one to empty the stack', async () => {
+      const s = setup();
+      await run(s, [['root', '/a'], ['fwd', '/b']]);
+      let settleFirst: (done: boolean) => void = () => undefined;
+      s.navCtrl.navigateRoot.mockImplementationOnce(() => new Promise<boolean>((resolve) => (settleFirst = resolve)));
+      const first = s.nav.navigateRoot('/x');
+      s.navCtrl.navigateRoot.mockImplementationOnce(async () => {
+        settleFirst(false);
+        await first;
+        s.end('/c');
+        return true;
+      });
+
+      await s.nav.navigateRoot('/c');
+
+      expect(s.nav.getNavigationURLStack()).toEqual(['/c']);
     });
 
     it('navigateBack fails without navigating when no back step is possible', async () => {

@@ -18,6 +18,8 @@ import {
   LoadedItem,
   positiveId,
 } from './content-routes';
+import { PageLoadFailureService } from './page-load-failure.service';
+import { withoutTrailingSlash } from './start-routes';
 import { asJson } from '../utility/log-text';
 
 /** Root, forward and back options of the navigation controller; `state` carries a navigation state. */
@@ -39,13 +41,18 @@ const NO_CONNECTION = '/noconnection';
 const CONTENT_NOT_AVAILABLE = '/contentnotavailable';
 const BLANK = '/blank';
 /** Always opened afresh, even when it is the URL shown. */
-const CUSTOM_CONTENT_ROOT = '/customcontent/';
+const CUSTOM_CONTENT_ROOT = '/customcontent';
 const LOGIN_ENTRIES = ['/loginemailandcode', '/loginemail'];
 /** Coming from these, entering a login page keeps the URL from before the login pages. */
 const NOT_BEFORE_LOGIN = [NO_CONNECTION, '/privacyprotection', '/loginemailandcodenewcode', BLANK];
 
 function targetText(target: NavigationTarget): string {
   return typeof target === 'string' ? target : target[0];
+}
+
+/** The target in the form the router matches. */
+function routerTarget(target: NavigationTarget): NavigationTarget {
+  return typeof target === 'string' ? withoutTrailingSlash(target) : [withoutTrailingSlash(target[0])];
 }
 
 /** Available only for 1, its text form or true. */
@@ -76,6 +83,9 @@ export class NavigationService {
   private customBackToRoot = false;
   private customNavigationOptions: NavigationOptions | undefined = undefined;
   private topsAvailable = true;
+  /** The root navigation running that empties the stack once it ends; the latest call wins. */
+  private pendingRoot: object | null = null;
+  private navigationsEnded = 0;
   private readonly reads: ContentReads;
 
   constructor() {
@@ -84,6 +94,7 @@ export class NavigationService {
     this.logger.debug('Hello NavigationService');
     this.currentUrl = router.url;
     this.reads = api;
+    inject(PageLoadFailureService);
     // The router reports the end of a navigation before the navigation's own
     // promise completes, so callers awaiting it see the stack already updated.
     router.events
@@ -95,12 +106,18 @@ export class NavigationService {
 
   async navigateRoot(target: NavigationTarget, options?: NavigationOptions): Promise<boolean> {
     this.logger.debug('NavigationService: navigateRoot');
-    const url = targetText(target);
-    if (url !== this.currentUrl || url === CUSTOM_CONTENT_ROOT) {
-      this.navigationURLStack = [];
+    const to = routerTarget(target);
+    const url = targetText(to);
+    // The stack is emptied when the navigation ends, so a failed one keeps it.
+    const call = {};
+    this.pendingRoot = url !== this.currentUrl || url === CUSTOM_CONTENT_ROOT ? call : null;
+    const endedBefore = this.navigationsEnded;
+    try {
+      await this.navCtrl.navigateRoot(to, options);
+    } finally {
+      if (this.pendingRoot === call) this.pendingRoot = null;
     }
-    await this.navCtrl.navigateRoot(target, options);
-    if (url !== this.currentUrl || url === CUSTOM_CONTENT_ROOT) {
+    if (this.navigationsEnded !== endedBefore && (url !== this.currentUrl || url === CUSTOM_CONTENT_ROOT)) {
       this.logger.debug('NavigationService: Set PreviousURL to null');
       this.previousUrl = null;
     }
@@ -110,12 +127,12 @@ export class NavigationService {
   navigateForward(target: NavigationTarget, options?: NavigationOptions): void {
     this.logger.debug('NavigationService: navigateForward');
     // Nobody waits for it; a failed navigation leaves the page where it is.
-    this.navCtrl.navigateForward(target, options).catch(() => undefined);
+    this.navCtrl.navigateForward(routerTarget(target), options).catch(() => undefined);
   }
 
   navigateForwardWithPromise(target: NavigationTarget, options?: NavigationOptions): Promise<boolean> {
     this.logger.debug('NavigationService: navigateForwardWithPromise');
-    return this.navCtrl.navigateForward(target, options);
+    return this.navCtrl.navigateForward(routerTarget(target), options);
   }
 
   /** Without a target, one step back on the stack. With `cut`, the pages left behind can no longer be reached. */
@@ -126,7 +143,7 @@ export class NavigationService {
     if (!canGoBack || to === undefined) {
       return Promise.reject();
     }
-    const result = await this.navCtrl.navigateBack(to, options);
+    const result = await this.navCtrl.navigateBack(routerTarget(to), options);
     if (cut) {
       this.navigationURLStack = this.navigationURLStack.slice(-1);
     }
@@ -301,6 +318,11 @@ export class NavigationService {
     }
     this.currentUrl = url;
 
+    this.navigationsEnded++;
+    if (this.pendingRoot) {
+      this.pendingRoot = null;
+      this.navigationURLStack = [];
+    }
     const stack = this.navigationURLStack;
     if (stack.length > 1 && url === stack[stack.length - 2]) {
       stack.pop();
@@ -326,8 +348,9 @@ export class NavigationService {
   /** Straight to the navigation controller: these root navigations leave the stack to the recording. */
   private async openContent(url: string, root: boolean, state?: DetailPageState | NoConnectionState): Promise<void> {
     const options: NavigationOptions | undefined = state ? { state } : undefined;
+    const to = withoutTrailingSlash(url);
     try {
-      await (root ? this.navCtrl.navigateRoot(url, options) : this.navCtrl.navigateForward(url, options));
+      await (root ? this.navCtrl.navigateRoot(to, options) : this.navCtrl.navigateForward(to, options));
     } catch (err) {
       this.logger.error('Navigation to ' + url + ' failed: ' + asJson(err));
     }

@@ -49,7 +49,13 @@ export function firstStartPage(contentTypes: readonly ContentType[]): StartPage 
   return { ...CONTENT_NOT_AVAILABLE_START, known: false };
 }
 
-/** "/aid/" and "/aid" name the same page. */
+/**
+ * "/aid/" and "/aid" name the same page, but the router matches no route for
+ * the first (it parses with an empty last segment). Query and fragment stay.
+ */
 export function withoutTrailingSlash(url: string): string {
-  return url.length > 1 && url.endsWith('/') ? url.slice(0, -1) : url;
+  const end = url.search(/[?#]/);
+  const path = end < 0 ? url : url.slice(0, end);
+  const rest = end < 0 ? '' : url.slice(end);
+  return (path.length > 1 ? path.replace(/\/+$/, '') || '/' : path) + rest;
 }
