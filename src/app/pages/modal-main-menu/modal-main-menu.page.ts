@@ -114,7 +114,8 @@ export class ModalMainMenuPage extends MenuBase implements OnInit {
     this.dismiss();
     this.events.publish('velmora:showMenuButton', true);
     this.menu.selectionTick();
-    void this.menu.navigate(key, duplicateContentTypeId);
+    // A failed navigation has already been handled (no-connection page, stack kept).
+    this.menu.navigate(key, duplicateContentTypeId).catch(() => undefined);
   }
 
   openLink(_event: Event | null, link: Link | null | undefined): void {
