@@ -51,14 +51,43 @@ describe('DeviceFacts', () => {
       expect(device.appInfos).toBe(infos);
     });
 
-    it('completes with what it has when the native side fails', async () => {
-      const device = fakeDeviceInfo({ packageName: () => Promise.reject(new Error('no package manager')) });
+    it.each([
+      { fails: 'identifier' as const, missing: ['uuid'] },
+      { fails: 'isVirtual' as const, missing: ['isVirtual'] },
+      { fails: 'packageName' as const, missing: ['appPackageName'] },
+      { fails: 'version' as const, missing: ['appVersionsNumber'] },
+    ])('a failed $fails read leaves only that fact empty', async ({ fails, missing }) => {
+      const device = fakeDeviceInfo({ [fails]: () => Promise.reject(new Error('no ' + fails)) });
       const { facts: failing, logger } = facts({ onDevice: true, device });
       const infos = await failing.load('never.used');
-      expect(infos.uuid).toBe('dev-1234');
+      const all = {
+        uuid: 'dev-1234',
+        isVirtual: true,
+        platforms: 'android,capacitor,hybrid',
+        appName: 'Townapp',
+        appPackageName: 'com.example.town',
+        appVersionsCode: '412',
+        appVersionsNumber: '3.1.0',
+      };
+      expect(infos).toEqual(Object.fromEntries(Object.entries(all).filter(([key]) => !missing.includes(key))));
+      expect([failing.uuid, failing.identifier, failing.version, failing.appName]).toEqual([
+        fails === 'identifier' ? '' : 'dev-1234',
+        fails === 'packageName' ? '' : 'com.example.town',
+        fails === 'version' ? '' : '3.1.0',
+        'Townapp',
+      ]);
+      expect(logger.texts('error')).toEqual([JSON.stringify({ name: 'Error', message: 'no ' + fails })]);
+    });
+
+    it('a device plug-in that throws instead of answering fails only its own fact', async () => {
+      const device = fakeDeviceInfo({
+        appName: () => {
+          throw new Error('not implemented');
+        },
+      });
+      const infos = await facts({ onDevice: true, device }).facts.load('never.used');
       expect(infos.appName).toBeUndefined();
-      expect([failing.identifier, failing.version, failing.appName]).toEqual(['', '', '']);
-      expect(logger.texts('error')).toEqual([JSON.stringify({ name: 'Error', message: 'no package manager' })]);
+      expect(infos.appVersionsNumber).toBe('3.1.0');
     });
   });
 

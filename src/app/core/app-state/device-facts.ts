@@ -42,30 +42,37 @@ export class DeviceFacts {
       });
     }
     const device = this.deviceInfo;
+    // Each fact on its own: one the device cannot tell stays empty, the others still arrive.
+    const [uuid, isVirtual, appName, packageName, build, version] = await Promise.all([
+      this.read(() => device.identifier()),
+      this.read(() => device.isVirtual()),
+      this.read(() => device.appName()),
+      this.read(() => device.packageName()),
+      this.read(() => device.build()),
+      this.read(() => device.version()),
+    ]);
+    if (uuid !== undefined) infos.uuid = this.uuid = uuid;
+    if (isVirtual !== undefined) infos.isVirtual = isVirtual;
     try {
-      const uuid = await device.identifier();
-      this.uuid = uuid;
-      infos.uuid = uuid;
-      infos.isVirtual = await device.isVirtual();
       infos.platforms = device.platforms().join(',');
-      const [appName, packageName, build, version] = await Promise.all([
-        device.appName(),
-        device.packageName(),
-        device.build(),
-        device.version(),
-      ]);
-      infos.appName = appName;
-      infos.appPackageName = packageName;
-      infos.appVersionsCode = build;
-      infos.appVersionsNumber = version;
-      this.appName = appName;
-      this.identifier = packageName;
-      this.version = version;
     } catch (err) {
-      // The start-up must go on; whatever did not arrive stays empty.
       this.logger.error(errorAsJson(err));
     }
+    if (appName !== undefined) infos.appName = this.appName = appName;
+    if (packageName !== undefined) infos.appPackageName = this.identifier = packageName;
+    if (build !== undefined) infos.appVersionsCode = build;
+    if (version !== undefined) infos.appVersionsNumber = this.version = version;
     return infos;
+  }
+
+  /** The answer, or undefined once the failure is logged: the start-up must go on. */
+  private async read<T>(ask: () => Promise<T>): Promise<T | undefined> {
+    try {
+      return await ask();
+    } catch (err) {
+      this.logger.error(errorAsJson(err));
+      return undefined;
+    }
   }
 
   /** Fills `params` in place from the native build; never fails. */

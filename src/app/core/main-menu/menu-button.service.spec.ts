@@ -1,3 +1,6 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+
 import { MENU_ICON_CLASS_EVENT } from '../design/design.service';
 import { startApp, useStartupTestEnvironment } from '../startup/testing/startup-harness';
 
@@ -10,5 +13,32 @@ describe('MenuButtonService', () => {
     document.documentElement.style.setProperty('--colors-menuIconTextColor', 'white');
     h.events.publish(MENU_ICON_CLASS_EVENT, true);
     expect(h.menuButton.menuIconTextColorIsBlack()).toBe(false);
+  });
+
+  describe('a main menu that fails to open', () => {
+    afterEach(() => document.body.replaceChildren());
+
+    it.each([
+      { label: 'the modal cannot be created', fails: 'create' },
+      { label: 'the modal cannot be shown', fails: 'present' },
+    ])('$label: no blur, not open, and the next press opens it', async ({ fails }) => {
+      const h = await startApp();
+      const page = document.body.appendChild(document.createElement('ion-content'));
+      const create = vi.mocked(TestBed.inject(ModalController).create);
+      const refused = Promise.reject(new Error('overlay refused'));
+      refused.catch(() => undefined);
+      if (fails === 'create') create.mockReturnValueOnce(refused as never);
+      else create.mockResolvedValueOnce({ onWillDismiss: () => new Promise(() => undefined), present: () => refused } as never);
+
+      await h.menuButton.openMainMenu();
+      expect(h.mainMenu.mainMenuOpen).toBe(false);
+      expect(h.app.getMainMenuOpen()).toBe(false);
+      expect(page.classList.contains('blur')).toBe(false);
+
+      await h.menuButton.openMainMenu();
+      expect(create).toHaveBeenCalledTimes(2);
+      expect(h.mainMenu.mainMenuOpen).toBe(true);
+      expect(page.classList.contains('blur')).toBe(true);
+    });
   });
 });

@@ -10,6 +10,7 @@ import { refreshing } from '../document/refreshing';
 import { rootStyleValue } from '../document/root-style';
 import { LoggingProvider } from '../logging/logging.provider';
 import { NetworkProvider } from '../network/network.provider';
+import { errorAsJson } from '../utility/log-text';
 import { ViewRefresh } from '../view-refresh/view-refresh';
 import { MainMenuState } from './main-menu-state';
 
@@ -108,15 +109,21 @@ export class MenuButtonService {
     this.state.mainMenuOpen = true;
     this.appProvider.setMainMenuOpen(true);
     this.setBlur();
-    const modal = await this.modalCtrl.create({ component: ModalMainMenuPage, cssClass: 'modalMainMenu' });
-    this.state.modalMainMenu = modal;
     const closed = (): void => {
       this.removeBlur();
       this.state.mainMenuOpen = false;
       this.appProvider.setMainMenuOpen(false);
     };
-    modal.onWillDismiss().then(closed, closed);
-    await modal.present();
+    try {
+      const modal = await this.modalCtrl.create({ component: ModalMainMenuPage, cssClass: 'modalMainMenu' });
+      this.state.modalMainMenu = modal;
+      modal.onWillDismiss().then(closed, closed);
+      await modal.present();
+    } catch (err) {
+      // Left open, the flag would keep the menu from ever opening again.
+      this.logger.error('The main menu could not be opened: ' + errorAsJson(err));
+      closed();
+    }
   }
 
   setBlur(): void {

@@ -1,5 +1,12 @@
 import { NotificationPayload } from '../push/notification-payload';
-import { checkIds, ContentReads, NotificationIds, NotificationOpenIds, notificationOpenRow } from './content-routes';
+import {
+  checkIds,
+  ContentReads,
+  isAvailableAnswer,
+  NotificationIds,
+  NotificationOpenIds,
+  notificationOpenRow,
+} from './content-routes';
 
 const DATE = 1767225600000;
 
@@ -133,5 +140,23 @@ describe('the open row of a notification', () => {
     [null, false],
   ])('an event load failing with %j is gone: %s', (failure, gone) => {
     expect(notificationOpenRow(ids({ typeId: '2' }))!.isGone!(failure)).toBe(gone);
+  });
+});
+
+describe('reading an availability answer', () => {
+  it.each<[unknown, boolean]>([
+    [1, true],
+    ['1', true],
+    [true, true],
+    [0, false],
+    ['0', false],
+    ['true', false],
+    [false, false],
+    [null, false],
+    ['', false],
+    [2, false],
+    [{ status: 404, error: 'not_found' }, false],
+  ])('%j: may be shown %s', (answer, shown) => {
+    expect(isAvailableAnswer(answer)).toBe(shown);
   });
 });

@@ -1,5 +1,5 @@
 import { AidRequest } from '../../models/aid';
-import { Coupon, Feedback, PinboardItem } from '../../models/community';
+import { AvailabilityAnswer, Coupon, Feedback, PinboardItem } from '../../models/community';
 import { ContactGroup } from '../../models/contacts';
 import { Article, CustomContent, Event } from '../../models/content';
 import { FAQGroup } from '../../models/faq';
@@ -12,7 +12,7 @@ export type { NotificationIds } from './content-routes-ids';
 
 /** The reads of `ApiProvider` that opening an item by its content type needs. */
 export interface ContentReads {
-  isContentAvailable(entityId: number, contentTypeId: number): Promise<unknown>;
+  isContentAvailable(entityId: number, contentTypeId: number): Promise<AvailabilityAnswer>;
   getArticle(id: number, duplicateContentTypeId: number): Promise<Article | null>;
   getEvent(id: number, exactDate: number | undefined, duplicateContentTypeId: number): Promise<Event>;
   getFAQGroup(id: number): Promise<FAQGroup>;
@@ -23,6 +23,14 @@ export interface ContentReads {
   getCoupon(id: number): Promise<Coupon>;
   getFeedback(id: number): Promise<Feedback>;
   getAidById(id: number): Promise<AidRequest>;
+}
+
+/**
+ * The one reading of an availability check's answer: 1, "1" or true may be
+ * shown; 0, an empty answer or an error record may not.
+ */
+export function isAvailableAnswer(answer: unknown): boolean {
+  return answer === 1 || answer === '1' || answer === true;
 }
 
 /** What a row's load delivers: the record, or nothing for an empty answer. */
@@ -137,6 +145,8 @@ export interface NotificationOpenRow {
   /** Null when the loaded record has no sound id. */
   route(ids: NotificationOpenIds, loadedId: number | null): string | null;
   state?(ids: NotificationOpenIds, item: LoadedItem): DetailPageState | ListPageState;
+  /** The id the availability check asks about, when it is not `refId`. */
+  checkedId?(ids: NotificationOpenIds): number;
   /** Only the aid route goes without the duplicate id. */
   withoutDuplicateId?: boolean;
   /** Nothing happens while the page is shown already. */
@@ -232,6 +242,7 @@ const PRODUCT_ROW: NotificationOpenRow = {
   operation: 'openProduct',
   label: 'ProductPage',
   logArgs: (i) => i.productId + ',' + i.duplicateId,
+  checkedId: (i) => i.productId as number,
   load: (r, i) => r.getProduct(i.productId as number),
   route: (i, id) => (id === null ? null : '/products/' + i.duplicateId + '/' + id),
   state: withItem,

@@ -25,7 +25,7 @@ describe('deep links', () => {
     { link: `velmora://events/103/2004/${DATE}`, requests: ['isContentAvailable 2004 2', `getEvent 2004 ${DATE} 103`], url: `/events/103/2004/${DATE}`, state: { item: { id: 2004 } } },
     { link: 'velmora://events/103/2004', requests: ['isContentAvailable 2004 2', 'getEvent 2004 undefined 103'], url: '/events/103/2004', state: { item: { id: 2004 } } },
     { link: 'velmora://gallery/999/3001', requests: ['isContentAvailable 3001 3'], url: '/galleries/999/3001' },
-    { link: 'velmora://products/106/4001/4101', requests: ['isContentAvailable 4001 5', 'getProduct 4101'], url: '/products/106/4101', state: { item: { id: 4101 } } },
+    { link: 'velmora://products/106/4001/4101', requests: ['isContentAvailable 4101 5', 'getProduct 4101'], url: '/products/106/4101', state: { item: { id: 4101 } } },
     { link: 'velmora://products/106/4001', requests: ['isContentAvailable 4001 5'], url: '/products/106', state: { scrollToGroupId: 4001 } },
   ])('$link opens $url', async ({ link, requests, url, state }) => {
     const h = setUp();

@@ -51,9 +51,9 @@ describe('opening the item a notification names', () => {
       state: { scrollToGroupId: 4001 },
     },
     {
-      label: 'product: loads the product, not the group',
+      label: 'product: checks and loads the product, not the group',
       payload: { contentTypeID: '5', refID: '4001', productID: '4101', duplicateContentTypeId: '106' },
-      requests: ['isContentAvailable 4001 5', 'getProduct 4101'],
+      requests: ['isContentAvailable 4101 5', 'getProduct 4101'],
       url: '/products/106/4101',
       state: { item: { id: 4101 } },
     },
@@ -204,6 +204,69 @@ describe('when an item cannot be opened', () => {
     expect(h.requests).toEqual([]);
     expect(h.navigations()).toEqual([['forward', '/contentnotavailable']]);
     expect(h.host.notificationHandlerInProgress).toBe(false);
+  });
+});
+
+describe('a claim of the first page that opens nothing', () => {
+  const faq = { contentTypeID: '4', refID: '5001', duplicateContentTypeId: '108' };
+
+  it.each([
+    { label: 'a FAQ group (no row) on the blank page', at: '/blank', payload: faq, options: {}, hands: true },
+    { label: 'a FAQ group before any page', at: '/', payload: faq, options: {}, hands: true },
+    { label: 'a FAQ group over a page', at: '/events/103', payload: faq, options: {}, hands: false },
+    { label: 'a refused navigation on the blank page', at: '/blank', payload: post(), options: { opens: false }, hands: true },
+    { label: 'a refused navigation over a page', at: '/events/103', payload: post(), options: { opens: false }, hands: false },
+  ])('$label: hands the first page back $hands', async ({ at, payload, options, hands }) => {
+    const h = setUp({ currentUrl: at });
+    if (options.opens === false) h.navCtrl.navigateForward.mockResolvedValue(false);
+    const choice = vi.fn();
+    // The start-up holds its choice back while the availability answer is awaited.
+    h.routing.onNotification(payload);
+    h.host.deferFirstPage(choice);
+    expect(choice).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(choice).toHaveBeenCalledTimes(hands ? 1 : 0);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(h.host.notificationHandlerInProgress).toBe(false);
+    expect(h.host.claimFirstPage).not.toHaveBeenCalled();
+  });
+
+  it('an opened page keeps the first page: the held-back choice never runs', async () => {
+    const h = setUp();
+    const choice = vi.fn();
+    h.routing.onNotification(post());
+    h.host.deferFirstPage(choice);
+    await vi.advanceTimersByTimeAsync(0);
+    await h.notify(faq);
+    await vi.advanceTimersByTimeAsync(1500);
+    await h.notify(faq);
+    expect(choice).not.toHaveBeenCalled();
+  });
+});
+
+describe('the same notification again just after a failure', () => {
+  it.each<{ label: string; options: Options; payload: NotificationPayload }>([
+    { label: 'availability check fails', options: { availabilityFails: true }, payload: post() },
+    { label: 'not available', options: { available: 0 }, payload: post() },
+    { label: 'no content type to show it in', options: { types: [type(101, 1)] }, payload: { contentTypeID: '17', refID: '8001' } },
+  ])('$label: dropped inside 1500 ms, followed again after', async ({ options, payload }) => {
+    const h = setUp(options);
+    await h.notify(payload);
+    await vi.advanceTimersByTimeAsync(1400);
+    await h.notify({ ...payload });
+    expect(h.navigations()).toHaveLength(1);
+    expect(h.logs()).toContain('Notification dropped, the same one failed just now');
+    await vi.advanceTimersByTimeAsync(100);
+    await h.notify({ ...payload });
+    expect(h.navigations()).toHaveLength(2);
+  });
+
+  it('another notification inside the window is followed', async () => {
+    const h = setUp({ available: 0 });
+    await h.notify(post());
+    await h.notify(post({ refID: '1002' }));
+    expect(h.requests).toEqual(['isContentAvailable 1001 1', 'isContentAvailable 1002 1']);
+    expect(h.navigations()).toHaveLength(2);
   });
 });
 

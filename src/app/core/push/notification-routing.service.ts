@@ -14,6 +14,7 @@ import { STATUS_BAR, StatusBarControl } from '../device/status-bar';
 import {
   checkIds,
   given,
+  isAvailableAnswer,
   LoadedItem,
   NotificationOpenIds,
   NotificationOpenRow,
@@ -49,10 +50,6 @@ export const NO_PUSH_FOLLOW_ALERT = new InjectionToken<NoPushFollowAlert>('NoPus
   factory: () => async (onClose) => (await import('./no-push-follow-alert')).showNoPushFollowAlert(onClose),
 });
 
-function isAvailable(answer: unknown): boolean {
-  return answer === 1 || answer === '1' || answer === true;
-}
-
 /** The bus carries anything; only the payload's own fields are read. */
 function asPayload(raw: unknown): NotificationPayload {
   const fields = raw && typeof raw === 'object' ? (raw as Partial<NotificationPayload>) : {};
@@ -65,6 +62,11 @@ function asPayload(raw: unknown): NotificationPayload {
  */
 @Injectable({ providedIn: 'root' })
 export class NotificationRoutingService implements LoginLinkTarget {
+  /** The ids of the notification being opened, as a key. */
+  private openingKey = '';
+  /** The last notification that ended on a failure page, and when. */
+  private lastFailure: { key: string; at: number } | undefined;
+
   constructor(
     private readonly startup: StartupState,
     private readonly mainMenu: MainMenuState,
@@ -109,6 +111,12 @@ export class NotificationRoutingService implements LoginLinkTarget {
       this.logger.warn('Notification dropped, it names no valid item');
       return;
     }
+    const key = JSON.stringify(ids);
+    if (this.repeatsLastFailure(key)) {
+      // Some senders deliver one opened notification twice: the failure page would open twice.
+      this.logger.warn('Notification dropped, the same one failed just now');
+      return;
+    }
 
     this.closeModals();
     this.events.publish('velmora:showMenuButton', true);
@@ -119,7 +127,7 @@ export class NotificationRoutingService implements LoginLinkTarget {
         // Without the alert's button nothing would ever clear the flag.
         this.noPushFollowAlert().catch(() => {
           this.logger.error('The alert for notifications in test mode could not be shown');
-          this.startup.notificationHandlerInProgress = false;
+          this.endWithoutPage();
         });
       }
       return;
@@ -129,12 +137,14 @@ export class NotificationRoutingService implements LoginLinkTarget {
       return;
     }
 
+    this.openingKey = key;
     const row = notificationOpenRow(ids);
     if (ids.duplicateId === null) {
       ids.duplicateId = positiveId(this.appProvider.getDuplicateContentTypeIdForContentTypesWhichAreNoDuplicate(ids.typeId));
       // No route can be built without it; asking the backend would change nothing.
       if (ids.duplicateId === null && row && !row.withoutDuplicateId) {
         this.logger.debug('No content type of kind ' + ids.typeId + ' to show the item in');
+        this.failed();
         this.navCtrl.navigateForward(CONTENT_NOT_AVAILABLE).catch(() => undefined);
         return;
       }
@@ -189,21 +199,24 @@ export class NotificationRoutingService implements LoginLinkTarget {
     this.startup.notificationHandlerInProgress = true;
     let answer: unknown;
     try {
-      answer = await this.api.isContentAvailable(ids.refId, ids.typeId);
+      // A product is checked by its own id, not by its group's.
+      answer = await this.api.isContentAvailable(row?.checkedId?.(ids) ?? ids.refId, ids.typeId);
     } catch (err) {
       this.startup.notificationHandlerInProgress = false;
+      this.failed();
       const state: NoConnectionState = { error: true, errorObj: apiErrorJson(err) };
       this.navCtrl.navigateRoot(NO_CONNECTION, { state }).catch(() => undefined);
       return;
     }
-    if (!isAvailable(answer)) {
+    if (!isAvailableAnswer(answer)) {
       this.startup.notificationHandlerInProgress = false;
+      this.failed();
       this.navCtrl.navigateForward(CONTENT_NOT_AVAILABLE).catch(() => undefined);
       return;
     }
     this.logger.debug('RootPage: ' + asJson(this.startup.rootPage));
     if (!row) {
-      this.startup.notificationHandlerInProgress = false;
+      this.endWithoutPage();
       return;
     }
     await this.open(row, ids);
@@ -238,6 +251,7 @@ export class NotificationRoutingService implements LoginLinkTarget {
     if (url === null) {
       this.logger.debug(row.operation + ': the answer has no id');
       this.startup.notificationHandlerInProgress = false;
+      this.failed();
       this.navCtrl.navigateForward(CONTENT_NOT_AVAILABLE).catch(() => undefined);
       return;
     }
@@ -285,13 +299,31 @@ export class NotificationRoutingService implements LoginLinkTarget {
     }
     if (handledInPlace?.()) return;
     const duringStartUp = current === START_UP_PAGE;
-    this.navCtrl.navigateForward(url, options).then(
-      (opened) => {
-        if (opened && duringStartUp) this.startup.claimFirstPage();
-        this.resetNotificationHandlerInProgress();
-      },
-      () => this.resetNotificationHandlerInProgress(),
-    );
+    const notOpened = (): void => {
+      if (duringStartUp) this.endWithoutPage();
+      else this.resetNotificationHandlerInProgress();
+    };
+    this.navCtrl.navigateForward(url, options).then((opened) => {
+      if (!opened) return notOpened();
+      if (duringStartUp) this.startup.claimFirstPage();
+      this.resetNotificationHandlerInProgress();
+    }, notOpened);
+  }
+
+  /** Nothing opened: still on the start-up's page, the start-up's own first page follows. */
+  private endWithoutPage(): void {
+    const current = this.navigation.getCurrentUrl();
+    if (current === START_UP_PAGE || current === APP_ROOT) this.startup.claimEndedWithoutPage();
+    else this.startup.notificationHandlerInProgress = false;
+  }
+
+  private failed(): void {
+    this.lastFailure = { key: this.openingKey, at: Date.now() };
+  }
+
+  private repeatsLastFailure(key: string): boolean {
+    const last = this.lastFailure;
+    return !!last && last.key === key && Date.now() - last.at < IN_PROGRESS_RESET_MS;
   }
 
   private hideSplash(): void {

@@ -123,6 +123,12 @@ describe('ServerLinksHandler', () => {
     expect(h.opened).toEqual(['forward /events/103/2001']);
   });
 
+  it.each([1, '1', true])('opens the item for the availability answer %j', async (available) => {
+    const h = harness({ available });
+    await h.click('<ilink class="tinyMCELinkInternal" ref="contentTypeId:1;duplicateContentTypeId:101;entityId:1001" data-target>x</ilink>');
+    expect(h.opened).toEqual(['forward /articles/101/1001']);
+  });
+
   it('fills in a missing duplicate content type id from the type that is no duplicate', async () => {
     const h = harness();
     await h.click('<ilink class="tinyMCELinkInternal" ref="entityId:1001;contentTypeId:1" data-target>x</ilink>');
@@ -131,7 +137,8 @@ describe('ServerLinksHandler', () => {
   });
 
   it.each([
-    { label: 'an answer other than 1', ref: 'contentTypeId:1;duplicateContentTypeId:101;entityId:1', available: true },
+    { label: 'an answer of 0', ref: 'contentTypeId:1;duplicateContentTypeId:101;entityId:1', available: 0 },
+    { label: 'an answer of "true"', ref: 'contentTypeId:1;duplicateContentTypeId:101;entityId:1', available: 'true' },
     { label: 'a pinboard entry', ref: 'contentTypeId:11;duplicateContentTypeId:104;entityId:10001', available: 1 },
     { label: 'a kind written with a leading zero', ref: 'contentTypeId:01;duplicateContentTypeId:101;entityId:1', available: '1' },
     { label: 'an id that is no whole number', ref: 'contentTypeId:1;duplicateContentTypeId:101;entityId:1/../../x', available: 1 },

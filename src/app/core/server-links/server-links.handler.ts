@@ -10,7 +10,7 @@ import { apiErrorJson } from '../api/api-error';
 import { AppProvider } from '../app-state/app.provider';
 import { ConnectionProvider } from '../connection/connection.provider';
 import { LoggingProvider } from '../logging/logging.provider';
-import { eventDate, isNoDate, positiveId } from '../navigation/content-routes';
+import { eventDate, isAvailableAnswer, isNoDate, positiveId } from '../navigation/content-routes';
 import { ShareProvider } from '../share/share.provider';
 import { UtilityProvider } from '../utility/utility.provider';
 import { parseInternalLinkRef } from './internal-link-ref';
@@ -80,11 +80,6 @@ function refRoute(row: RefRow, ids: RefIds): string {
   const base = row.prefix + ids.duplicateContentTypeId;
   if (row.typeOnly) return base;
   return base + '/' + ids.entityId + (ids.exactDate === undefined ? '' : '/' + ids.exactDate);
-}
-
-/** Unlike other availability checks, only 1 and "1" count here. */
-function isAvailable(answer: unknown): boolean {
-  return answer === 1 || answer === '1';
 }
 
 function isEventGone(failure: unknown): boolean {
@@ -246,7 +241,7 @@ export class ServerLinksHandler {
       return;
     }
     const row = parsed.contentTypeId === undefined ? undefined : REF_ROUTES[parsed.contentTypeId];
-    if (!isAvailable(answer) || !row) {
+    if (!isAvailableAnswer(answer) || !row) {
       this.forward(CONTENT_NOT_AVAILABLE);
       return;
     }

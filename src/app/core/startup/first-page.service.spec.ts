@@ -42,6 +42,12 @@ describe('FirstPageService: the first page of the start-up', () => {
     { kept: '/articles/999', opens: ['/contentnotavailable'], content: null },
     { kept: '/company', opens: ['/company'], content: null },
     { kept: '/articles/abc', opens: ['/articles/abc'], content: null },
+    // Pages the start-up parks on or falls back to: a reload there starts afresh.
+    { kept: '/blank', opens: ['/articles/101'], content: null },
+    { kept: '/noconnection', opens: ['/articles/101'], content: null },
+    { kept: '/noconnection/', opens: ['/articles/101'], content: null },
+    { kept: '/contentnotavailable', opens: ['/articles/101'], content: null },
+    { kept: '/contentnotavailable?from=push', opens: ['/articles/101'], content: null },
   ])('kept URL $kept', async ({ kept, opens, content }) => {
     const h = await startApp({ keptUrl: kept });
     expect(rootUrls(h)).toEqual(opens);
@@ -76,6 +82,44 @@ describe('FirstPageService: the first page of the start-up', () => {
     expect(h.navCtrl.navigateRoot).not.toHaveBeenCalled();
     expect(h.calls).toEqual(expect.arrayContaining(['getDeploymentInfos', 'getContentTypes', 'getDesign']));
     expect(h.splash.calls.length).toBeGreaterThan(0);
+  });
+});
+
+describe('FirstPageService: a claim that ends without a page', () => {
+  it.each([
+    { label: 'in progress at the 100 ms mark', when: 'before' as const },
+    { label: 'in progress when the first page is chosen', when: 'choice' as const },
+  ])('a claim $label that opens nothing hands the first page back', async ({ when }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const h = await startApp({
+      contentTypesHeld: when === 'choice' ? held : undefined,
+      onCreated: (c) => {
+        if (when === 'before') c.notificationHandlerInProgress = true;
+      },
+    });
+    if (when === 'choice') {
+      h.state.notificationHandlerInProgress = true;
+      release();
+      await vi.advanceTimersByTimeAsync(50);
+    }
+    expect(rootUrls(h)).toEqual([]);
+    h.state.claimEndedWithoutPage();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(rootUrls(h)).toEqual(['/articles/101']);
+    expect(h.state.rootPage).toBe('PostsPage');
+    expect(h.calls.filter((c) => c === 'getContentTypes')).toHaveLength(1);
+  });
+
+  it('loads that failed in the background lead to "/noconnection" once the claim ends without a page', async () => {
+    const h = await startApp({
+      infosFail: { status: 503 },
+      onCreated: (c) => (c.notificationHandlerInProgress = true),
+    });
+    expect(rootUrls(h)).toEqual([]);
+    h.state.claimEndedWithoutPage();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(rootUrls(h)).toEqual(['/noconnection']);
   });
 });
 

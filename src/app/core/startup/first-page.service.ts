@@ -24,13 +24,25 @@ import { UtilityProvider } from '../utility/utility.provider';
 import { StartupState } from './startup-state';
 
 const MENU_ON_START_DELAY_MS = 10;
+/** Positions in the answers of `startLoads`. */
+const ADD_ONS = 5;
+const MASTER_APP_CONFIG = 7;
+const DESIGN = 8;
+/** Pages the start-up parks the app on or falls back to; a kept one is never reopened. */
+const NOT_KEPT_PAGES = ['/blank', '/noconnection', '/contentnotavailable'];
 
 /**
  * What the loads leave to the start-up: `firstPage` to choose the first page,
- * `masterApp` to hand over to the master-app start, `done` when a page is
- * already open or the loads failed.
+ * `masterApp` to hand over to the master-app start, `claimed` when a
+ * notification or deep link holds the first page (see `resumeAfterClaim`),
+ * `done` when a page is already open or the loads failed.
  */
-export type DeploymentLoadOutcome = 'firstPage' | 'masterApp' | 'done';
+export type DeploymentLoadOutcome = 'firstPage' | 'masterApp' | 'claimed' | 'done';
+
+/** The path of a kept URL, without query, fragment or trailing slash. */
+function keptPath(url: string): string {
+  return withoutTrailingSlash(url.split(/[?#]/)[0]);
+}
 
 function namesAddOn(value: unknown, addOn: string): boolean {
   if (typeof value === 'string') return value.includes(addOn);
@@ -58,27 +70,19 @@ export class FirstPageService {
   private readonly utility = inject(UtilityProvider);
   private readonly appExit = inject(APP_EXIT);
   private readonly document = inject(DOCUMENT);
+  /** The loads started while a claim held the first page; they complete with the add-ons. */
+  private backgroundLoads: Promise<unknown> | undefined;
 
   async loadDeployment(): Promise<DeploymentLoadOutcome> {
     if (this.state.firstPageTaken()) {
       this.preloadInBackground();
-      return 'done';
+      return 'claimed';
     }
     const masterDetected = this.masterApp.isMasterDeploymentDetected();
     if (!masterDetected) this.logger.debug('Using Design From Server');
     let addOns: unknown;
     try {
-      [, , , , , addOns] = await Promise.all([
-        this.api.getDeploymentInfos(),
-        this.api.getContentTypes(),
-        this.channels.getEnabledChannelIdsAsync(true),
-        this.api.getCustomSettings(),
-        this.api.getSettingsByKey('ANIMATE_TOPS'),
-        this.api.getSettingsByKey('ACTIVATED_ADD_ONS'),
-        this.api.getSettingsByKey('APP_SHOW_ACCOUNT'),
-        this.loadMasterAppConfig(),
-        masterDetected ? Promise.resolve(null) : this.api.getDesign(),
-      ]);
+      addOns = (await Promise.all(this.startLoads(masterDetected)))[ADD_ONS];
     } catch (err) {
       this.loadFailed(err);
       return 'done';
@@ -89,10 +93,28 @@ export class FirstPageService {
     } else {
       this.appProvider.applyDesign(this.appProvider.getDesign());
     }
+    return this.afterLoads(addOns);
+  }
 
+  /**
+   * The claim that held the first page back ended without a page: go on
+   * from the loads started in the background as if nothing had claimed it.
+   */
+  async resumeAfterClaim(): Promise<DeploymentLoadOutcome> {
+    let addOns: unknown;
+    try {
+      addOns = await (this.backgroundLoads ?? Promise.all(this.startLoads(this.masterApp.isMasterDeploymentDetected())));
+    } catch (err) {
+      this.loadFailed(err);
+      return 'done';
+    }
+    return this.afterLoads(addOns);
+  }
+
+  private afterLoads(addOns: unknown): DeploymentLoadOutcome {
     if (this.appProvider.getIsTestOrDemoApp()) {
       this.logger.log("Skip Checking for Master-App. It's the connect or demo environment.");
-    } else if (masterDetected) {
+    } else if (this.masterApp.isMasterDeploymentDetected()) {
       this.logger.log('Skip Checking for Master-App. Master-App already detected.');
     } else if (this.isMasterAppHandOver(addOns)) {
       this.masterApp.setMasterDeployment(true);
@@ -107,16 +129,32 @@ export class FirstPageService {
     return 'firstPage';
   }
 
+  /** The nine loads, side by side; the design is not loaded for a detected master deployment. */
+  private startLoads(masterDetected: boolean): Promise<unknown>[] {
+    return [
+      this.api.getDeploymentInfos(),
+      this.api.getContentTypes(),
+      this.channels.getEnabledChannelIdsAsync(true),
+      this.api.getCustomSettings(),
+      this.api.getSettingsByKey('ANIMATE_TOPS'),
+      this.api.getSettingsByKey('ACTIVATED_ADD_ONS'),
+      this.api.getSettingsByKey('APP_SHOW_ACCOUNT'),
+      this.loadMasterAppConfig(),
+      masterDetected ? Promise.resolve(null) : this.api.getDesign(),
+    ];
+  }
+
   /** Never fails: a failure is the answer. */
-  async loadMasterAppConfig(): Promise<MasterAppConfig | ApiError> {
-    let answer: MasterAppConfig | ApiError;
+  async loadMasterAppConfig(): Promise<MasterAppConfig | ApiError | null> {
+    let answer: MasterAppConfig | ApiError | null;
     try {
       answer = await this.api.getMasterAppConfig();
     } catch (err) {
       answer = toApiError(err);
     }
     this.logger.log('MasterAppConfig: ' + asJson(answer));
-    if ((answer as Partial<MasterAppConfig>).master === true) {
+    // An empty answer is no configuration.
+    if (answer && (answer as Partial<MasterAppConfig>).master === true) {
       this.masterApp.setMasterDeploymentConfig(answer as MasterAppConfig);
     }
     return answer;
@@ -132,21 +170,18 @@ export class FirstPageService {
     return namesAddOn(addOns, 'master_app') && config?.master === true && config.childDeploymentWithOwnApp !== true;
   }
 
-  /** A notification or deep link owns the first page: load everything, wait for nothing. */
+  /**
+   * A notification or deep link owns the first page: load everything, wait
+   * for nothing. The loads are kept should the claim end without a page.
+   */
   private preloadInBackground(): void {
     this.logger.debug("Cancel 'openRootPageTops'. First RootPage through notification/deeplink");
     const ignore = (): void => undefined;
-    this.api.getDeploymentInfos().catch(ignore);
-    this.api.getContentTypes().catch(ignore);
-    this.channels.getEnabledChannelIdsAsync(true).catch(ignore);
-    this.api.getCustomSettings().catch(ignore);
-    this.api.getSettingsByKey('ANIMATE_TOPS').catch(ignore);
-    this.api.getSettingsByKey('ACTIVATED_ADD_ONS').catch(ignore);
-    this.api.getSettingsByKey('APP_SHOW_ACCOUNT').catch(ignore);
-    const config = this.loadMasterAppConfig();
-    const masterDetected = this.masterApp.isMasterDeploymentDetected();
-    const design = masterDetected ? Promise.resolve(null) : this.api.getDesign();
-    Promise.all([config, design]).then(() => {
+    const loads = this.startLoads(this.masterApp.isMasterDeploymentDetected());
+    for (const load of loads) load.catch(ignore);
+    this.backgroundLoads = Promise.all(loads).then((answers) => answers[ADD_ONS]);
+    this.backgroundLoads.catch(ignore);
+    Promise.all([loads[MASTER_APP_CONFIG], loads[DESIGN]]).then(() => {
       if (!this.masterApp.isMasterDeploymentDetected()) this.appProvider.applyDesign(this.appProvider.getDesign());
     }, ignore);
     this.menuButton.showUnlessListMenu();
@@ -172,7 +207,7 @@ export class FirstPageService {
     }
 
     const kept = this.appProvider.getRouterStateSnapshotURL();
-    if (kept && kept !== '/') {
+    if (kept && kept !== '/' && !NOT_KEPT_PAGES.includes(keptPath(kept))) {
       this.logger.log('RouterSnapShotURL: ' + kept);
       await this.openKeptUrl(kept);
       this.hideSplash();
@@ -181,6 +216,7 @@ export class FirstPageService {
 
     if (this.state.firstPageTaken()) {
       this.logger.debug("Cancel 'openRootPageX'. First RootPage through notification");
+      this.state.deferFirstPage(() => void this.openFirstPage());
     } else {
       const start = firstStartPage(contentTypes ?? []);
       if (!start.known) this.logger.debug('No content found on app start.');

@@ -104,6 +104,7 @@ describe('StartupService: master app', () => {
     { label: 'a configuration that is no master', config: masterConfig({ master: false }), handOver: false },
     { label: 'a child deployment with its own app', config: masterConfig({ childDeploymentWithOwnApp: true }), handOver: false },
     { label: 'a held master configuration', config: masterConfig({}), handOver: true },
+    { label: 'an empty configuration answer', config: null, handOver: false },
   ])('master_app add-on with $label: hand-over $handOver', async ({ config, handOver }) => {
     const h = await startApp({ addOns: '["loyalty","master_app"]', masterAppConfig: config });
     if (handOver) {

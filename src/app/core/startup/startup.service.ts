@@ -25,7 +25,7 @@ import { NotificationProvider } from '../push/notification.provider';
 import { StorageProvider } from '../store/storage.provider';
 import { asJson } from '../utility/log-text';
 import { UtilityProvider } from '../utility/utility.provider';
-import { FirstPageService } from './first-page.service';
+import { DeploymentLoadOutcome, FirstPageService } from './first-page.service';
 import { PreviewAppCheckService } from './preview-app-check.service';
 import { StartupHandlersService } from './startup-handlers.service';
 import { StartupState } from './startup-state';
@@ -189,7 +189,15 @@ export class StartupService {
   }
 
   private async loadDeployment(): Promise<void> {
-    const outcome = await this.firstPage.loadDeployment();
+    await this.continueAfterLoads(await this.firstPage.loadDeployment());
+  }
+
+  private async continueAfterLoads(outcome: DeploymentLoadOutcome): Promise<void> {
+    if (outcome === 'claimed') {
+      // Should the claim open nothing, the app would stay on the blank page.
+      this.state.deferFirstPage(() => void this.firstPage.resumeAfterClaim().then((next) => this.continueAfterLoads(next)));
+      return;
+    }
     if (outcome === 'masterApp') {
       await this.masterAppStart();
       this.hideSplash();
@@ -240,7 +248,7 @@ export class StartupService {
   }
 
   /** Never fails: a failure is the answer. */
-  loadMasterAppConfig(): Promise<MasterAppConfig | ApiError> {
+  loadMasterAppConfig(): Promise<MasterAppConfig | ApiError | null> {
     return this.firstPage.loadMasterAppConfig();
   }
 

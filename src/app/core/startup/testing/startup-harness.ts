@@ -63,7 +63,8 @@ export interface StartOptions {
   testAppAccess?: boolean;
   contentTypes?: ContentType[];
   addOns?: unknown;
-  masterAppConfig?: MasterAppConfig | ApiError;
+  /** The configuration's answer; a failed load (code "007") unless given, null for an empty answer. */
+  masterAppConfig?: MasterAppConfig | ApiError | null;
   keptUrl?: string;
   freeRide?: boolean;
   currentUrl?: string;
@@ -156,7 +157,7 @@ export async function startApp(options: StartOptions = {}) {
       calls.push('getSettingsByKey ' + key);
       return key === 'ACTIVATED_ADD_ONS' ? (options.addOns ?? '') : '';
     }),
-    getMasterAppConfig: call('getMasterAppConfig', () => options.masterAppConfig ?? CODE_007),
+    getMasterAppConfig: call('getMasterAppConfig', () => ('masterAppConfig' in options ? options.masterAppConfig : CODE_007)),
     getDesign: call('getDesign', () => ({})),
     setFingerprintStatus: vi.fn(async () => true),
   };
