@@ -9,12 +9,6 @@ import tseslint from 'typescript-eslint';
 // typed signature, an override hook's argument, a field dropped from a rest copy.
 const unusedVars = ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true }];
 
-// Being rewritten on other branches; their findings are fixed once that lands, then this list goes.
-const rewrittenElsewhere = [
-  'src/app/core/push/**/*.ts',
-  'src/app/core/navigation/content-routes.ts',
-];
-
 export default defineConfig(
   globalIgnores(['www/', 'www-harness/', 'node_modules/', '.angular/', 'test-results/', 'out-tsc/', 'dist/', 'playwright-report/', 'bench-results/']),
   {
@@ -40,11 +34,6 @@ export default defineConfig(
     rules: {
       '@typescript-eslint/no-unused-vars': unusedVars,
     },
-  },
-  {
-    files: rewrittenElsewhere,
-    // Only the rules these files break today, so anything new in them is still caught.
-    rules: { '@angular-eslint/prefer-inject': 'off', 'prefer-const': 'off' },
   },
   {
     // Its page.evaluate callbacks run in the browser.

@@ -17,6 +17,7 @@ import {
   isNoDate,
   LoadedItem,
   positiveId,
+  isAvailableAnswer,
 } from './content-routes';
 import { PageLoadFailureService } from './page-load-failure.service';
 import { withoutTrailingSlash } from './start-routes';
@@ -53,11 +54,6 @@ function targetText(target: NavigationTarget): string {
 /** The target in the form the router matches. */
 function routerTarget(target: NavigationTarget): NavigationTarget {
   return typeof target === 'string' ? withoutTrailingSlash(target) : [withoutTrailingSlash(target[0])];
-}
-
-/** Available only for 1, its text form or true. */
-function isAvailable(answer: unknown): boolean {
-  return answer === 1 || answer === '1' || answer === true;
 }
 
 /**
@@ -271,7 +267,7 @@ export class NavigationService {
       return 0;
     }
     this.logger.debug('ContentIsAvailable for ContentTypeID: ' + typeId);
-    if (!isAvailable(answer) || !row) {
+    if (!isAvailableAnswer(answer) || !row) {
       await open(CONTENT_NOT_AVAILABLE);
       return 1;
     }

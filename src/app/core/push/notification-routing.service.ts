@@ -1,4 +1,4 @@
-import { Inject, Injectable, InjectionToken } from '@angular/core';
+import { inject, Injectable, InjectionToken } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { CONNECTION_MODES } from '../../models/connection';
@@ -67,21 +67,19 @@ export class NotificationRoutingService implements LoginLinkTarget {
   /** The last notification that ended on a failure page, and when. */
   private lastFailure: { key: string; at: number } | undefined;
 
-  constructor(
-    private readonly startup: StartupState,
-    private readonly mainMenu: MainMenuState,
-    private readonly api: ApiProvider,
-    private readonly appProvider: AppProvider,
-    private readonly connection: ConnectionProvider,
-    private readonly navigation: NavigationService,
-    private readonly navCtrl: NavController,
-    @Inject(NO_PUSH_FOLLOW_ALERT) private readonly noPushFollow: NoPushFollowAlert,
-    private readonly events: EventsProvider,
-    private readonly logger: LoggingProvider,
-    @Inject(STATUS_BAR) private readonly statusBar: StatusBarControl,
-    @Inject(SPLASH_SCREEN) private readonly splash: SplashScreenControl,
-    private readonly deepLinks: DeepLinkEntryService,
-  ) {}
+  private readonly startup = inject(StartupState);
+  private readonly mainMenu = inject(MainMenuState);
+  private readonly api = inject(ApiProvider);
+  private readonly appProvider = inject(AppProvider);
+  private readonly connection = inject(ConnectionProvider);
+  private readonly navigation = inject(NavigationService);
+  private readonly navCtrl = inject(NavController);
+  private readonly noPushFollow = inject(NO_PUSH_FOLLOW_ALERT);
+  private readonly events = inject(EventsProvider);
+  private readonly logger = inject(LoggingProvider);
+  private readonly statusBar = inject<StatusBarControl>(STATUS_BAR);
+  private readonly splash = inject<SplashScreenControl>(SPLASH_SCREEN);
+  private readonly deepLinks = inject(DeepLinkEntryService);
 
   /** Called once by the root component, as early as it exists: starts taking deep links. */
   attach(): void {

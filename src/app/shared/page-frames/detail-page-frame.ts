@@ -19,6 +19,7 @@ import { DEVICE_PLATFORM, ON_DEVICE } from '../../core/device/platform-tokens';
 import { SCREEN_ORIENTATION } from '../../core/device/screen-orientation';
 import { STATUS_BAR } from '../../core/device/status-bar';
 import { LikeService } from '../../core/likes/like.service';
+import { isAvailableAnswer } from '../../core/navigation/content-routes';
 import { RouterOutletService } from '../../core/navigation/router-outlet.service';
 import { ColourableButton, ScrollProvider } from '../../core/scroll/scroll.provider';
 import { ShareProvider } from '../../core/share/share.provider';
@@ -40,11 +41,6 @@ const SWIPE_BACK_DELAY_MS = 100;
 
 export function hasHeaderImage(item: PictureFields | null | undefined): boolean {
   return hasAsset(item?.assetId);
-}
-
-/** The availability check answers 1 (as number or text, or true) for an item that may be shown. */
-function isAvailable(answer: unknown): boolean {
-  return answer === 1 || answer === '1' || answer === true;
 }
 
 /**
@@ -282,7 +278,7 @@ export abstract class DetailPageFrame<T extends DetailItem> extends PageFrame im
       this.navigation.navigateRoot(NO_CONNECTION_URL, { state }).catch(() => undefined);
       return;
     }
-    if (isAvailable(answer)) {
+    if (isAvailableAnswer(answer)) {
       this.onRefreshAvailable();
       await this.loadById(item.id, refresher);
       return;
