@@ -6,11 +6,12 @@ import { FastifyInstance } from 'fastify';
 import { ERRORS } from './errors';
 
 const PACKAGE = dirname(require.resolve('@fortawesome/fontawesome-free/package.json'));
-const FONT_FILES: Record<string, string> = {
-  'fa-solid-900.woff2': 'font/woff2',
-  'fa-solid-900.woff': 'font/woff',
-  'fa-solid-900.ttf': 'font/ttf',
-};
+const FONT_FILES: Record<string, string> = {};
+for (const font of ['fa-solid-900', 'fa-regular-400']) {
+  FONT_FILES[`${font}.woff2`] = 'font/woff2';
+  FONT_FILES[`${font}.woff`] = 'font/woff';
+  FONT_FILES[`${font}.ttf`] = 'font/ttf';
+}
 
 /** Deployments name light icons the free font does not have; these stand in for them. */
 const STAND_INS: Record<string, string> = {
@@ -19,20 +20,40 @@ const STAND_INS: Record<string, string> = {
   'calendar-star': 'calendar-check',
   'hands-heart': 'hands-helping',
   'file-alt-lines': 'file-alt',
+  'external-link': 'external-link-alt',
 };
+
+/** The glyph codes a font file draws. */
+function glyphCodes(font: string): Set<string> {
+  const svg = readFileSync(join(PACKAGE, `webfonts/${font}.svg`), 'utf8');
+  return new Set([...svg.matchAll(/unicode="&#x([0-9a-f]+);"/g)].map((m) => m[1]));
+}
+
+function fontFace(font: string, weight: number): string[] {
+  return [
+    '@font-face {',
+    '  font-family: "Font Awesome 5 Free";',
+    '  font-style: normal;',
+    `  font-weight: ${weight};`,
+    '  font-display: block;',
+    `  src: url("webfonts/${font}.woff2") format("woff2"), url("webfonts/${font}.woff") format("woff");`,
+    '}',
+  ];
+}
 
 let stylesheet: string | undefined;
 
 /**
- * Our own small stylesheet: every "fal", "far" and "fas" icon drawn with the
- * free solid font, its glyph codes read from the package's stylesheet.
+ * Our own small stylesheet, its glyph codes read from the package's stylesheet:
+ * "fas" icons drawn with the free solid font; "fal" and "far" with the free
+ * regular font where it has the glyph (so outline and filled icons differ),
+ * otherwise with the solid one.
  */
 function iconCss(): string {
   if (stylesheet) return stylesheet;
   const source = readFileSync(join(PACKAGE, 'css/all.css'), 'utf8');
-  const solid = new Set(
-    [...readFileSync(join(PACKAGE, 'webfonts/fa-solid-900.svg'), 'utf8').matchAll(/unicode="&#x([0-9a-f]+);"/g)].map((m) => m[1]),
-  );
+  const solid = glyphCodes('fa-solid-900');
+  const regular = glyphCodes('fa-regular-400');
   const codes = new Map<string, string>();
   for (const [, name, code] of source.matchAll(/\.fa-([a-z0-9-]+):before\s*\{\s*content:\s*"\\([0-9a-f]+)";/g)) {
     if (solid.has(code)) codes.set(name, code);
@@ -41,15 +62,11 @@ function iconCss(): string {
     const code = codes.get(standIn);
     if (code && !codes.has(name)) codes.set(name, code);
   }
-  const rules = [...codes].map(([name, code]) => `.fa-${name}:before { content: "\\${code}"; }`);
+  const glyphs = [...codes].map(([name, code]) => `.fa-${name}:before { content: "\\${code}"; }`);
+  const outlined = [...codes].filter(([, code]) => regular.has(code)).map(([name]) => `.fal.fa-${name}, .far.fa-${name}`);
   stylesheet = [
-    '@font-face {',
-    '  font-family: "Font Awesome 5 Free";',
-    '  font-style: normal;',
-    '  font-weight: 900;',
-    '  font-display: block;',
-    '  src: url("webfonts/fa-solid-900.woff2") format("woff2"), url("webfonts/fa-solid-900.woff") format("woff");',
-    '}',
+    ...fontFace('fa-solid-900', 900),
+    ...fontFace('fa-regular-400', 400),
     '.fa, .fal, .far, .fas {',
     '  font-family: "Font Awesome 5 Free";',
     '  font-weight: 900;',
@@ -61,7 +78,10 @@ function iconCss(): string {
     '  -webkit-font-smoothing: antialiased;',
     '  -moz-osx-font-smoothing: grayscale;',
     '}',
-    ...rules,
+    `${outlined.join(',\n')} {`,
+    '  font-weight: 400;',
+    '}',
+    ...glyphs,
     '',
   ].join('\n');
   return stylesheet;

@@ -179,3 +179,22 @@ test('the icon stylesheet maps the light icon names onto the free font', async (
   }
   assert.equal((await app.inject({ method: 'GET', url: '/static/icons/webfonts/fa-solid-900.woff2' })).headers['content-type'], 'font/woff2');
 });
+
+test('light and regular icons take the outline glyphs where the free font has them, solid ones stay filled', async () => {
+  const css = (await app.inject({ method: 'GET', url: '/static/icons/icons.css' })).body;
+  const regularFace = /@font-face \{[^}]*font-weight: 400;[^}]*fa-regular-400\.woff2/;
+  assert.match(css, regularFace);
+  const outlined = css.match(/([^{}]*)\{\s*font-weight: 400;\s*\}/)?.[1].split(',').map((s) => s.trim()) ?? [];
+  // The like button: not liked "far", liked "fas".
+  for (const selector of ['.far.fa-heart', '.fal.fa-heart', '.fal.fa-newspaper', '.fal.fa-comment-alt-lines']) {
+    assert.ok(outlined.includes(selector), `${selector} outlined`);
+  }
+  for (const selector of ['.fas.fa-heart', '.fal.fa-search', '.fal.fa-external-link']) {
+    assert.ok(!outlined.includes(selector), `${selector} solid`);
+  }
+  // The share button of item pages.
+  assert.match(css, /\.fa-external-link:before \{ content: "\\f[0-9a-f]+"; \}/);
+  const font = await app.inject({ method: 'GET', url: '/static/icons/webfonts/fa-regular-400.woff2' });
+  assert.equal(font.statusCode, 200);
+  assert.equal(font.headers['content-type'], 'font/woff2');
+});
