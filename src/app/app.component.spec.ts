@@ -21,6 +21,14 @@ async function startRoot(options: StartOptions = {}) {
 }
 
 describe('AppComponent', () => {
+  it('keeps the document in the language of the texts, also before a choice is stored', async () => {
+    const h = await startRoot();
+    for (const lang of ['en', 'de']) {
+      h.translate.use(lang);
+      expect(document.documentElement.lang).toBe(lang);
+    }
+  });
+
   it.each([
     { listMenu: 'false', shown: true },
     { listMenu: 'true', shown: false },

@@ -76,7 +76,9 @@ export class AppComponent implements AfterViewInit {
     });
     this.listMenu.setAttach(() => this.attachSideMenu());
     this.mainMenuState.loadShareMenu = () => this.attachShareMenu();
-    inject(StartupHandlersService).initalizeDarkModeSupport();
+    const handlers = inject(StartupHandlersService);
+    handlers.initalizeDarkModeSupport();
+    handlers.followTextLanguage();
     // Deep links may arrive before the view exists; they wait for the start-up anyway.
     inject(NotificationRoutingService).attach();
     void inject(StartupService).initializePlatformReady();

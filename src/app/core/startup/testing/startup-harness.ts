@@ -175,6 +175,11 @@ export async function startApp(options: StartOptions = {}) {
   const splash = new BrowserSplashScreen();
   const appExit = new BrowserAppExit();
 
+  const translate = {
+    use: vi.fn((lang: string) => translate.onLangChange.next({ lang, translations: {} })),
+    getBrowserLang: () => 'de',
+    onLangChange: new Subject<{ lang: string; translations: object }>(),
+  };
   TestBed.configureTestingModule({
     declarations: options.declarations ?? [],
     providers: [
@@ -185,7 +190,7 @@ export async function startApp(options: StartOptions = {}) {
       { provide: MenuController, useValue: menu },
       { provide: Router, useValue: { url: '/blank' } },
       { provide: StorageProvider, useValue: storage },
-      { provide: TranslateService, useValue: { use: vi.fn(), getBrowserLang: () => 'de' } },
+      { provide: TranslateService, useValue: translate },
       { provide: DesignService, useValue: { apply: vi.fn(() => null), readCurrent: () => ({}), setStatusBar: vi.fn() } },
       { provide: ConnectionProvider, useValue: connection },
       { provide: ApiProvider, useValue: api },
@@ -213,7 +218,7 @@ export async function startApp(options: StartOptions = {}) {
   const events = TestBed.inject(EventsProvider);
   const mainMenu = TestBed.inject(MainMenuState);
   const menuButton = TestBed.inject(MenuButtonService);
-  return { app, calls, navCtrl, navigation, menu, notifications, splash, appExit, events, state, mainMenu, menuButton };
+  return { app, calls, navCtrl, navigation, menu, notifications, splash, appExit, events, state, mainMenu, menuButton, translate };
 }
 
 export type StartedApp = Awaited<ReturnType<typeof startApp>>;
