@@ -10,6 +10,8 @@
 //   --skip-build   measure the www/ that is there
 //   --runs=N       cold starts (10)
 //   BENCH_WWW=dir  measure a build elsewhere (with --skip-build)
+//   BENCH_COMPARE=dir  also measure that build, its cold starts interleaved
+//                  with this one's, so both see the same machine
 import { execSync, spawn } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -24,6 +26,8 @@ const DEPLOYMENT = 'http://127.0.0.1:3000';
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8190);
 const APP = `http://127.0.0.1:${APP_PORT}/`;
 const WWW = resolve(process.env.BENCH_WWW ?? 'www');
+const COMPARE = process.env.BENCH_COMPARE ? resolve(process.env.BENCH_COMPARE) : null;
+const COMPARE_APP = `http://127.0.0.1:${APP_PORT + 1}/`;
 const FIRST_TITLE = 'ion-content[data-page="PostsPage"] .postTitle';
 const TIMEOUT_MS = 60_000;
 
@@ -62,23 +66,23 @@ function stopAll() {
 }
 
 /** The files the browser loads before the app runs: the script tags and everything they import statically. */
-function initialScripts() {
-  const html = readFileSync(join(WWW, 'index.html'), 'utf8');
+function initialScripts(www = WWW) {
+  const html = readFileSync(join(www, 'index.html'), 'utf8');
   const pending = [...html.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"/g)].map((m) => m[1]);
   const seen = new Set();
   while (pending.length) {
     const file = pending.pop();
     if (seen.has(file)) continue;
     seen.add(file);
-    const code = readFileSync(join(WWW, file), 'utf8');
+    const code = readFileSync(join(www, file), 'utf8');
     // Static imports only; import("...") chunks load later, on demand.
     for (const m of code.matchAll(/(?:import|export)\s*(?:[^"';()]*?from\s*)?["']\.\/([^"']+\.js)["']/g)) pending.push(m[1]);
   }
   let raw = 0;
   let gzip = 0;
   for (const file of seen) {
-    raw += statSync(join(WWW, file)).size;
-    gzip += gzipSync(readFileSync(join(WWW, file)), { level: 9 }).length;
+    raw += statSync(join(www, file)).size;
+    gzip += gzipSync(readFileSync(join(www, file)), { level: 9 }).length;
   }
   return { files: seen.size, raw, gzip };
 }
@@ -97,7 +101,7 @@ function watchFirstTitle(selector) {
   requestAnimationFrame(look);
 }
 
-async function coldStart(browser) {
+async function coldStart(browser, app = APP) {
   const context = await browser.newContext({
     serviceWorkers: 'block',
     viewport: { width: 390, height: 844 },
@@ -110,7 +114,7 @@ async function coldStart(browser) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript(watchFirstTitle, FIRST_TITLE);
-    await page.goto(APP, { waitUntil: 'commit' });
+    await page.goto(app, { waitUntil: 'commit' });
     await page.waitForFunction(() => typeof window.__firstTitleMs === 'number', undefined, { timeout: TIMEOUT_MS, polling: 200 });
     return await page.evaluate(() => window.__firstTitleMs);
   } finally {
@@ -129,28 +133,41 @@ async function main() {
   start('node', ['scripts/serve-www.mjs', WWW], { APP_PORT: String(APP_PORT) });
   await waitFor(APP, 'The static server');
 
+  if (COMPARE) {
+    start('node', ['scripts/serve-www.mjs', COMPARE], { APP_PORT: String(APP_PORT + 1) });
+    await waitFor(COMPARE_APP, 'The static server of the compared build');
+  }
+  const builds = [{ name: WWW, app: APP, www: WWW, times: [] }];
+  if (COMPARE) builds.push({ name: COMPARE, app: COMPARE_APP, www: COMPARE, times: [] });
+
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
-  const times = [];
   try {
     // Warms the servers and the disk cache, not the browser: every run below gets a fresh context.
-    await coldStart(browser);
+    for (const build of builds) await coldStart(browser, build.app);
     for (let run = 1; run <= runs; run++) {
-      const ms = await coldStart(browser);
-      times.push(ms);
-      console.log(`run ${run}: ${ms.toFixed(0)} ms`);
+      // Alternate which build goes first, so neither always gets the warmer moment.
+      const order = run % 2 ? builds : [...builds].reverse();
+      for (const build of order) {
+        const ms = await coldStart(browser, build.app);
+        build.times.push(ms);
+        console.log(`run ${run}${COMPARE ? ' ' + build.name : ''}: ${ms.toFixed(0)} ms`);
+      }
     }
   } finally {
     await browser.close();
   }
 
-  const sorted = [...times].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-  const js = initialScripts();
-  console.log('');
-  console.log(`first post title visible, ${CPU_SLOWDOWN}x CPU slowdown, ${runs} cold starts:`);
-  console.log(`  min ${sorted[0].toFixed(0)} ms, median ${median.toFixed(0)} ms, max ${sorted.at(-1).toFixed(0)} ms`);
-  console.log(`initial JavaScript (${js.files} files): ${kB(js.raw)} raw, ${kB(js.gzip)} gzip`);
+  for (const build of builds) {
+    const sorted = [...build.times].sort((a, b) => a - b);
+    const mid = sorted.length >> 1;
+    const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+    const js = initialScripts(build.www);
+    console.log('');
+    if (COMPARE) console.log(build.name + ':');
+    console.log(`first post title visible, ${CPU_SLOWDOWN}x CPU slowdown, ${runs} cold starts:`);
+    console.log(`  min ${sorted[0].toFixed(0)} ms, median ${median.toFixed(0)} ms, max ${sorted.at(-1).toFixed(0)} ms`);
+    console.log(`initial JavaScript (${js.files} files): ${kB(js.raw)} raw, ${kB(js.gzip)} gzip`);
+  }
 }
 
 main()
