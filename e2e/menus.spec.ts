@@ -147,6 +147,25 @@ test.describe('menus', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the invitation entry opens the share menu, added on first use; a tap on the background closes it', async ({ page }) => {
+    const errors = recordRouterErrors(page);
+    await page.goto('/');
+    await expectPage(page, /\/articles\/101$/, 'PostsPage');
+    await expect(page.locator('app-share-menu')).toHaveCount(0);
+    await page.locator('button.bt_round.mainMenuButton').click();
+    await page.locator('ion-modal.modalMainMenu [aria-label="inviteBtn"]').click();
+    const panel = page.locator('#share_menu_android');
+    await expect(panel).toHaveClass(/visible_android/);
+    await expect(panel.locator('.shareTile')).toHaveCount(3);
+    await page.locator('#share_menu_background').click({ position: { x: 5, y: 5 } });
+    await expect(panel).not.toHaveClass(/visible_android/);
+    // The main menu stays behind it; asked for again, the same share menu shows.
+    await page.locator('ion-modal.modalMainMenu [aria-label="inviteBtn"]').click();
+    await expect(panel).toHaveClass(/visible_android/);
+    await expect(page.locator('app-share-menu')).toHaveCount(1);
+    expect(errors).toEqual([]);
+  });
+
   test('the website tile and a tap on the background', async ({ page }) => {
     await recordWindowOpen(page);
     await page.goto('/');
