@@ -12,6 +12,15 @@ export function preloadHtmlSanitizer(): Promise<Sanitize> {
   return loading;
 }
 
+/**
+ * Forgets the loaded sanitiser, as before the chunk arrived. For tests: spec
+ * files share one module state, so the arrival can only be shown from here.
+ */
+export function forgetHtmlSanitizer(): void {
+  loaded = null;
+  loading = null;
+}
+
 /** Whether outside HTML is sanitised yet, or still shown as its plain text. */
 export function htmlSanitizerLoaded(): boolean {
   return loaded !== null;

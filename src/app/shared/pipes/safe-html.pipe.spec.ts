@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { htmlSanitizerLoaded, preloadHtmlSanitizer } from './html-sanitizer';
+import { forgetHtmlSanitizer, htmlSanitizerLoaded, preloadHtmlSanitizer } from './html-sanitizer';
 import { PipesModule } from './pipes.module';
 
 @Component({
@@ -12,8 +12,11 @@ class ServerTextHost {
   html = '<p>Mehr unter <a href="https://d.example/info">Info</a></p>';
 }
 
-// Its own file: the sanitiser chunk must not have been loaded by another test yet.
 describe('safeHtml before the sanitiser chunk has arrived', () => {
+  beforeEach(() => forgetHtmlSanitizer());
+  // Other specs in this worker expect the sanitiser they may have loaded.
+  afterEach(() => preloadHtmlSanitizer());
+
   it('shows the plain text first and the kept markup once the chunk is there, without a new input', async () => {
     expect(htmlSanitizerLoaded()).toBe(false);
     const fixture = TestBed.createComponent(ServerTextHost);
@@ -23,7 +26,7 @@ describe('safeHtml before the sanitiser chunk has arrived', () => {
     expect(out.textContent).toBe('Mehr unter Info');
 
     await preloadHtmlSanitizer();
-    await fixture.whenStable();
-    expect(out.querySelector('a')?.getAttribute('href')).toBe('https://d.example/info');
+    // Only the pipe's own request for a view check can bring the markup: nothing here checks the view.
+    await vi.waitFor(() => expect(out.querySelector('a')?.getAttribute('href')).toBe('https://d.example/info'));
   });
 });
