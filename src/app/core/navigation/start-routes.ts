@@ -40,25 +40,22 @@ export interface StartPage {
   known: boolean;
 }
 
-/** The demo deployment shows only the first custom content type. */
-const NOT_IN_DEMO: ReadonlySet<string> = new Set(['custom2', 'custom3', 'custom4', 'custom5']);
-
-function firstKnown(contentTypes: readonly ContentType[], takes: (name: string) => boolean): StartPage | null {
-  for (const type of contentTypes) {
-    const row = Object.hasOwn(ContentTypeStartRoute, type.name) && takes(type.name) ? ContentTypeStartRoute[type.name] : undefined;
-    if (row) return { url: row.route(type.id), rootPage: row.rootPage, known: true };
-  }
-  return null;
-}
-
 /** The first content type, in the server's order, whose name has a start page. */
 export function firstStartPage(contentTypes: readonly ContentType[]): StartPage {
-  return firstKnown(contentTypes, () => true) ?? { ...CONTENT_NOT_AVAILABLE_START, known: false };
+  for (const type of contentTypes) {
+    const row = Object.hasOwn(ContentTypeStartRoute, type.name) ? ContentTypeStartRoute[type.name] : undefined;
+    if (row) return { url: row.route(type.id), rootPage: row.rootPage, known: true };
+  }
+  return { ...CONTENT_NOT_AVAILABLE_START, known: false };
 }
 
-/** The same choice for the demo deployment; null when no name has a start page there. */
+/**
+ * The same choice for the demo deployment, which shows only the first custom
+ * content type; null when no name has a start page there.
+ */
 export function firstDemoStartPage(contentTypes: readonly ContentType[]): StartPage | null {
-  return firstKnown(contentTypes, (name) => !NOT_IN_DEMO.has(name));
+  const start = firstStartPage(contentTypes.filter((type) => !/^custom[2-5]$/.test(type.name)));
+  return start.known ? start : null;
 }
 
 /**
