@@ -26,7 +26,7 @@ export interface DeploymentConnectView {
   setShowSpinner(shown: boolean): void;
   /** The failure text on the tapped deployment's row. */
   setConnectionFailed(failed: boolean): void;
-  /** The page runs one connection at a time. */
+  /** The page runs one connection at a time: it sets this itself on the tap, the re-entry clears it. */
   setIsConnecting(connecting: boolean): void;
 }
 
