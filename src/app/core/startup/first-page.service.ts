@@ -44,7 +44,8 @@ function keptPath(url: string): string {
   return withoutTrailingSlash(url.split(/[?#]/)[0]);
 }
 
-function namesAddOn(value: unknown, addOn: string): boolean {
+/** The `ACTIVATED_ADD_ONS` setting names the add-on; the backend sends a text, older ones a list. */
+export function namesAddOn(value: unknown, addOn: string): boolean {
   if (typeof value === 'string') return value.includes(addOn);
   return Array.isArray(value) && value.includes(addOn);
 }
