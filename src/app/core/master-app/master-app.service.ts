@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 
-import { MasterAppConfig } from '../../models/configuration';
+import { MasterAppConfig, MasterAppDeployment } from '../../models/configuration';
 import { LoggingProvider } from '../logging/logging.provider';
 import { StorageProvider } from '../store/storage.provider';
 
@@ -22,6 +22,7 @@ export class MasterAppService {
   private masterDeploymentConfig: MasterAppConfig | null = null;
   private hideAccountForAllChildDeployments = false;
   private masterLkpReturnURL = '';
+  private connectedDeployment: MasterAppDeployment | null = null;
 
   constructor() {
     this.logger.debug('Hello MasterAppService');
@@ -52,6 +53,15 @@ export class MasterAppService {
 
   ishideAccountForAllChildDeployments(): boolean {
     return this.hideAccountForAllChildDeployments;
+  }
+
+  /** The child deployment the user chose last in this run. */
+  setConnectedDeployment(deployment: MasterAppDeployment): void {
+    this.connectedDeployment = deployment;
+  }
+
+  getConnectedDeployment(): MasterAppDeployment | null {
+    return this.connectedDeployment;
   }
 
   setMasterLkpReturnURL(url: string): void {

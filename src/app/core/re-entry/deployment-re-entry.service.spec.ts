@@ -122,6 +122,7 @@ describe('DeploymentReEntryService', () => {
         gemeindeName: 'Lindau',
       });
       expect(h.masterApp.gemeindeName).toBe('Lindau');
+      expect(h.masterApp.setConnectedDeployment).toHaveBeenCalledWith(LINDAU);
       // The spinner goes before the first page; the flags are cleared after it.
       expect(view.changes).toEqual(['spinner true after 0', 'spinner false after 0', 'failed false after 1', 'connecting false after 1']);
     });

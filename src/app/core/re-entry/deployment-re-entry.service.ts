@@ -110,6 +110,7 @@ export class DeploymentReEntryService {
     if (!(await this.steps.loadOrLeave('masterAppChild', this.steps.serviceRoot))) return;
 
     void this.channels.loadChannelIcon();
+    this.masterApp.setConnectedDeployment(deployment);
     this.masterApp.gemeindeName = deployment.city;
     this.steps.showMenuButtonUnlessListMenu();
     await this.utility.timeout(FIRST_PAGE_DELAY_MS);

@@ -137,6 +137,7 @@ export function reEntry(setup: ReEntrySetup = {}) {
     detected: setup.masterDetected ?? false,
     isMasterDeploymentDetected: () => masterApp.detected,
     setMasterDeployment: vi.fn((flag: boolean) => void (masterApp.detected = flag)),
+    setConnectedDeployment: vi.fn(),
   };
   const notifications = { initReady: setup.pushReady ?? false, initNotifications: vi.fn() };
   const firstPage = { loadMasterAppConfig: vi.fn(async () => null) };
