@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { AppComponent } from './app.component';
+import { InstallPromptService } from './core/install-prompt/install-prompt.service';
 // Brings the root's module into the compilation, so its template and the pages it opens have their scope.
 import './app.module';
 import { StartOptions, startApp, useStartupTestEnvironment } from './core/startup/testing/startup-harness';
@@ -21,6 +22,16 @@ async function startRoot(options: StartOptions = {}) {
 }
 
 describe('AppComponent', () => {
+  it.each([
+    { webAppMode: 'true', asked: 1 },
+    { webAppMode: 'false', asked: 0 },
+  ])('asks for the install hints only in the web-app build ($webAppMode)', async ({ webAppMode, asked }) => {
+    const showHints = vi.spyOn(InstallPromptService.prototype, 'showHints');
+    await startRoot({ switches: { '--webAppMode': webAppMode } });
+    expect(showHints).toHaveBeenCalledTimes(asked);
+    showHints.mockRestore();
+  });
+
   it('keeps the document in the language of the texts, also before a choice is stored', async () => {
     const h = await startRoot();
     for (const lang of ['en', 'de']) {

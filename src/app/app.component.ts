@@ -13,6 +13,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { AppProvider } from './core/app-state/app.provider';
+import { InstallPromptService } from './core/install-prompt/install-prompt.service';
 import { KeyboardHandlingService } from './core/keyboard/keyboard-handling.service';
 import { LoggingProvider } from './core/logging/logging.provider';
 import { ListMenuService, SIDE_MENU_ID } from './core/main-menu/list-menu.service';
@@ -54,9 +55,14 @@ export class AppComponent implements AfterViewInit {
   @ViewChild('sideMenuHost', { read: ViewContainerRef, static: true }) private sideMenuHost!: ViewContainerRef;
 
   @ViewChild('shareMenuHost', { read: ViewContainerRef, static: true }) private shareMenuHost!: ViewContainerRef;
+  @ViewChild('installHintsHost', { read: ViewContainerRef, static: true }) private installHintsHost!: ViewContainerRef;
 
   private sideMenuAttached: Promise<SideMenuComponent> | null = null;
   private shareMenuAttached: Promise<ShareMenuComponent> | null = null;
+  private installHintsAttached: Promise<void> | null = null;
+  private markViewReady!: () => void;
+  /** The start-up may want the install hints before the root's view exists. */
+  private readonly viewReady = new Promise<void>((resolve) => (this.markViewReady = resolve));
   private readonly environmentInjector = inject(EnvironmentInjector);
   readonly appProvider = inject(AppProvider);
   readonly menuButton = inject(MenuButtonService);
@@ -76,6 +82,10 @@ export class AppComponent implements AfterViewInit {
     });
     this.listMenu.setAttach(() => this.attachSideMenu());
     this.mainMenuState.loadShareMenu = () => this.attachShareMenu();
+    const installPrompt = inject(InstallPromptService);
+    installPrompt.loadHints = () => this.attachInstallHints();
+    // Before the start-up: the browser's prompt may come at any time.
+    installPrompt.listen();
     const handlers = inject(StartupHandlersService);
     handlers.initalizeDarkModeSupport();
     handlers.followTextLanguage();
@@ -89,6 +99,7 @@ export class AppComponent implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
+    this.markViewReady();
     if (this.routerOutlet) this.routerOutletService.init(this.routerOutlet);
     this.initWindowEvents();
     // Nobody can reach the list menu before a page shows; until then the start-up has the processor.
@@ -115,6 +126,17 @@ export class AppComponent implements AfterViewInit {
       return menu;
     });
     return this.shareMenuAttached;
+  }
+
+  /** Adds the web app's install hints once; only that build asks for them. */
+  attachInstallHints(): Promise<void> {
+    this.installHintsAttached ??= this.viewReady
+      .then(() => import('./shell/install-hints/install-hints.module'))
+      .then(({ InstallHintsModule, InstallHintsComponent }) => {
+        const ngModuleRef = createNgModule(InstallHintsModule, this.environmentInjector);
+        this.installHintsHost?.createComponent(InstallHintsComponent, { ngModuleRef });
+      });
+    return this.installHintsAttached;
   }
 
   /** The keyboard's window events; the install hints listen for theirs themselves. */

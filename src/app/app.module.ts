@@ -17,7 +17,6 @@ import { environment } from '../environments/environment';
 import { AppComponent } from './app.component';
 import { appRoutes } from './app.routes';
 import { OfflinePagesPreloading } from './core/routing/offline-pages.preloading';
-import { InstallHintsComponent } from './shell/install-hints/install-hints.component';
 import { AppPagesModule } from './pages/app-pages.module';
 import { DirectivesModule } from './shared/directives/directives.module';
 import { MenusModule } from './shared/menus/menus.module';
@@ -26,7 +25,7 @@ import { defaultTimeout, TimeoutInterceptor } from './core/http/timeout.intercep
 import { translateLoaderFactory } from './core/i18n/app-translate-loader';
 
 @NgModule({
-  declarations: [AppComponent, InstallHintsComponent],
+  declarations: [AppComponent],
   imports: [
     BrowserModule,
     // Preloading every page module competes with the start-up on slow phones.

@@ -60,10 +60,6 @@ export class MasterAppService {
     this.connectedDeployment = deployment;
   }
 
-  getConnectedDeployment(): MasterAppDeployment | null {
-    return this.connectedDeployment;
-  }
-
   setMasterLkpReturnURL(url: string): void {
     this.masterLkpReturnURL = url;
   }

@@ -50,15 +50,6 @@ export function firstStartPage(contentTypes: readonly ContentType[]): StartPage 
 }
 
 /**
- * The same choice for the demo deployment, which shows only the first custom
- * content type; null when no name has a start page there.
- */
-export function firstDemoStartPage(contentTypes: readonly ContentType[]): StartPage | null {
-  const start = firstStartPage(contentTypes.filter((type) => !/^custom[2-5]$/.test(type.name)));
-  return start.known ? start : null;
-}
-
-/**
  * "/aid/" and "/aid" name the same page, but the router matches no route for
  * the first (it parses with an empty last segment). Query and fragment stay.
  */

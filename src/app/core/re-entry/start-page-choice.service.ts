@@ -1,14 +1,24 @@
 import { inject, Injectable } from '@angular/core';
 
+import { ContentType } from '../../models/configuration';
 import { NoConnectionState } from '../../models/navigation-states';
 import { AppProvider } from '../app-state/app.provider';
 import { LoggingProvider } from '../logging/logging.provider';
 import { NavigationService } from '../navigation/navigation.service';
-import { CONTENT_NOT_AVAILABLE_START, firstDemoStartPage, firstStartPage } from '../navigation/start-routes';
+import { CONTENT_NOT_AVAILABLE_START, firstStartPage, StartPage } from '../navigation/start-routes';
 import { asJson } from '../utility/log-text';
 
 /** The demo deployment has its own, shorter table. */
 export type StartPageTable = 'deployment' | 'demo';
+
+/**
+ * The same choice for the demo deployment, which shows only the first custom
+ * content type; null when no name has a start page there.
+ */
+export function firstDemoStartPage(contentTypes: readonly ContentType[]): StartPage | null {
+  const start = firstStartPage(contentTypes.filter((type) => !/^custom[2-5]$/.test(type.name)));
+  return start.known ? start : null;
+}
 
 /**
  * Opens the first page of the deployment just entered, as a new root that

@@ -11,6 +11,7 @@ import { ChannelProvider } from '../channels/channel.provider';
 import { LAST_STATUS_BAR_STYLE_KEY } from '../design/design.service';
 import { DISPLAY_CUTOUT } from '../device/display-cutout';
 import { ON_DEVICE } from '../device/platform-tokens';
+import { InstallPromptService } from '../install-prompt/install-prompt.service';
 import { SCREEN_ORIENTATION } from '../device/screen-orientation';
 import { STATUS_BAR } from '../device/status-bar';
 import { refreshing } from '../document/refreshing';
@@ -63,6 +64,7 @@ export class StartupHandlersService {
   private readonly orientation = inject(SCREEN_ORIENTATION);
   private readonly document = inject(DOCUMENT);
   private readonly translate = inject(TranslateService);
+  private readonly installPrompt = inject(InstallPromptService);
 
   readBuildSwitches(): void {
     const screenshotBundleId = this.rootValue('--screenshotModeBundleId');
@@ -76,6 +78,7 @@ export class StartupHandlersService {
     if (this.rootValue('--webAppMode') === 'true' && webAppBundleId !== '') {
       this.logger.log('Starting App as PWA');
       this.appProvider.setWebAppMode(true);
+      this.installPrompt.showHints();
       this.appProvider.setWebAppBundleId(webAppBundleId);
     }
     if (this.rootValue('--enableListMenu') === 'true') this.listMenu.enable();

@@ -5,6 +5,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { AppProvider } from '../../core/app-state/app.provider';
+import { InstallPromptService } from '../../core/install-prompt/install-prompt.service';
 import { InstallHintsComponent } from './install-hints.component';
 
 // The root registers the icon for the whole app.
@@ -19,6 +20,8 @@ function render(platformName: string, webAppMode = true) {
       { provide: AppProvider, useValue: { isWebAppMode: () => webAppMode } },
     ],
   });
+  // The root listens for the browser's prompt from the start.
+  TestBed.inject(InstallPromptService).listen();
   const fixture = TestBed.createComponent(InstallHintsComponent);
   fixture.detectChanges();
   const shown = (): string[] => {
