@@ -5,6 +5,7 @@ import {
   EnvironmentInjector,
   HostListener,
   inject,
+  Type,
   ViewChild,
   ViewContainerRef,
 } from '@angular/core';
@@ -109,8 +110,7 @@ export class AppComponent implements AfterViewInit {
   /** Adds the list menu once; opening or switching it before that waits for it. */
   attachSideMenu(): Promise<SideMenuComponent> {
     this.sideMenuAttached ??= import('./shared/menus/side-menu/side-menu.module').then(({ SideMenuModule, SideMenuComponent }) => {
-      const ngModuleRef = createNgModule(SideMenuModule, this.environmentInjector);
-      const menu = this.sideMenuHost.createComponent(SideMenuComponent, { ngModuleRef }).instance;
+      const menu = this.addFromModule(this.sideMenuHost, SideMenuModule, SideMenuComponent);
       this.mainSideMenu = menu;
       return menu;
     });
@@ -120,8 +120,7 @@ export class AppComponent implements AfterViewInit {
   /** Adds the share menu once, when it is first asked for. */
   attachShareMenu(): Promise<ShareMenuComponent> {
     this.shareMenuAttached ??= import('./shared/menus/share-menu/share-menu.module').then(({ ShareMenuModule, ShareMenuComponent }) => {
-      const ngModuleRef = createNgModule(ShareMenuModule, this.environmentInjector);
-      const menu = this.shareMenuHost.createComponent(ShareMenuComponent, { ngModuleRef }).instance;
+      const menu = this.addFromModule(this.shareMenuHost, ShareMenuModule, ShareMenuComponent);
       this.shareMenu = menu;
       return menu;
     });
@@ -133,13 +132,18 @@ export class AppComponent implements AfterViewInit {
     this.installHintsAttached ??= this.viewReady
       .then(() => import('./shell/install-hints/install-hints.module'))
       .then(({ InstallHintsModule, InstallHintsComponent }) => {
-        const ngModuleRef = createNgModule(InstallHintsModule, this.environmentInjector);
-        this.installHintsHost?.createComponent(InstallHintsComponent, { ngModuleRef });
+        if (this.installHintsHost) this.addFromModule(this.installHintsHost, InstallHintsModule, InstallHintsComponent);
       });
     return this.installHintsAttached;
   }
 
-  /** The keyboard's window events; the install hints listen for theirs themselves. */
+  /** A component of a lazily loaded module, placed in one of the root template's hosts. */
+  private addFromModule<C>(host: ViewContainerRef, module: Type<unknown>, component: Type<C>): C {
+    const ngModuleRef = createNgModule(module, this.environmentInjector);
+    return host.createComponent(component, { ngModuleRef }).instance;
+  }
+
+  /** The keyboard's window events. */
   initWindowEvents(): void {
     this.keyboard.listen();
   }
