@@ -1,6 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup } from '@angular/forms';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { ActionSheetButton } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -16,7 +14,7 @@ import { NetworkProvider } from '../../core/network/network.provider';
 import { StorageProvider } from '../../core/store/storage.provider';
 import { asJson } from '../../core/utility/log-text';
 import { PageFrame } from '../../shared/page-frames/page-frame';
-import { GenderCode, GENDER_OPTIONS, genderCodeOf, genderText, userUpdateBody } from './account-gender';
+import { AccountFormValue, GenderCode, GENDER_OPTIONS, genderCodeOf, genderText, userUpdateBody } from './account-gender';
 import { reloadDeploymentData } from './deployment-reload';
 
 type Language = 'de' | 'en';
@@ -43,11 +41,8 @@ export class AccountPage extends PageFrame {
   /** Answers arrive outside Angular's view of things (zoneless). */
   private readonly view = inject(ChangeDetectorRef);
 
-  readonly form = new FormGroup({
-    title: new FormControl('', { nonNullable: true }),
-    firstName: new FormControl('', { nonNullable: true }),
-    lastName: new FormControl('', { nonNullable: true }),
-  });
+  /** Plain fields: the forms package would grow the start bundle (it shares a module with Ionic's start code). */
+  readonly form: AccountFormValue = { title: '', firstName: '', lastName: '' };
   language: Language = 'de';
   languageReadable = 'de';
   formChanged = false;
@@ -60,10 +55,6 @@ export class AccountPage extends PageFrame {
 
   constructor() {
     super();
-    this.form.valueChanges.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe(() => {
-      this.logger.debug('model has changed');
-      this.markChanged();
-    });
     void this.loadUserData();
     void this.readLanguage();
   }
@@ -96,7 +87,7 @@ export class AccountPage extends PageFrame {
     try {
       const user = await this.api.getUser();
       const texts = await this.genderTexts();
-      this.form.setValue({ title: user.title ?? '', firstName: user.firstname ?? '', lastName: user.lastname ?? '' }, { emitEvent: false });
+      Object.assign(this.form, { title: user.title ?? '', firstName: user.firstname ?? '', lastName: user.lastname ?? '' });
       this.gender = genderCodeOf(user);
       this.genderReadable = genderText(this.gender, texts);
       this.formChanged = false;
@@ -108,6 +99,12 @@ export class AccountPage extends PageFrame {
     this.view.markForCheck();
   }
 
+  edit(field: keyof AccountFormValue, event: Event): void {
+    this.form[field] = (event.target as HTMLInputElement).value;
+    this.logger.debug('model has changed');
+    this.markChanged();
+  }
+
   lastNameKeyUp(event: KeyboardEvent): void {
     if (event.key === 'Enter' && this.formChanged) void this.updateUser();
   }
@@ -117,7 +114,7 @@ export class AccountPage extends PageFrame {
     if (this.addingInProgress) return;
     this.addingInProgress = true;
     this.saveFailed = false;
-    const body = userUpdateBody(this.form.getRawValue(), this.gender);
+    const body = userUpdateBody(this.form, this.gender);
     if (!this.network.networkConnected()) {
       void this.navigation.navigateRoot('/noconnection');
       this.addingInProgress = false;
