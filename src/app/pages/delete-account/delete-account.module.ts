@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -12,11 +13,12 @@ import { DeleteAccountPage } from './delete-account.page';
 @NgModule({
   imports: [
     CommonModule,
+    TranslatePipe,
     IonHeader,
     IonToolbar,
     IonTitle,
     IonContent,
-    TranslatePipe,
+    IonSpinner,
     RouterModule.forChild([{ path: '', component: DeleteAccountPage }]),
   ],
   declarations: [DeleteAccountPage],
