@@ -69,7 +69,8 @@ test.describe('registration with an e-mail address', () => {
     await page.locator('[data-code-field="0"]').click();
     await page.keyboard.type(code, { delay: 30 });
     await expect(page.locator('[data-code-field="4"]')).toBeFocused();
-    await page.locator('.consentText').click();
+    // The text's start, away from the privacy link inside it.
+    await page.locator('.consentText').click({ position: { x: 4, y: 4 } });
     await deployment.clearRequests();
     const grantsBefore = seen.grants.length;
     await page.locator('[data-page="LoginActivationCodePage"] .sendButton').click();
@@ -103,7 +104,8 @@ test.describe('registration with an e-mail address', () => {
     const wrong = code.split('').map((c) => String((Number(c) + 1) % 10)).join('');
     await page.locator('[data-code-field="0"]').click();
     await page.keyboard.type(wrong, { delay: 30 });
-    await page.locator('.consentText').click();
+    // The text's start, away from the privacy link inside it.
+    await page.locator('.consentText').click({ position: { x: 4, y: 4 } });
     await deployment.clearRequests();
     await page.locator('[data-page="LoginActivationCodePage"] .sendButton').dblclick();
     await expect(page.locator('[data-failure="login_failed"]')).toBeVisible();
