@@ -9,7 +9,7 @@ import { MapsService } from '../../core/maps/maps.service';
 import { eventDate, eventIsGone } from '../../core/navigation/content-routes';
 import { DetailPageFrame } from '../../shared/page-frames/detail-page-frame';
 import { NO_CONNECTION_URL } from '../../shared/page-frames/list-page-frame';
-import { isAnswered, mayAnswer } from '../../shared/widgets/participation/participation-rules';
+import { showsAnswerBadge } from '../../shared/widgets/participation/participation-rules';
 import { CHEVRON_RIGHT } from '../event/event-texts';
 
 /** The dates of a repeating event; each opens its own event page or goes into the calendar. */
@@ -75,7 +75,7 @@ export class EventSeriesPage extends DetailPageFrame<Event> {
   /** The reader's answer for one date; past dates show theirs too. */
   seeParticipation(event: Event | undefined, date: EventSeriesIteration | undefined): boolean {
     if (!event || !date) return false;
-    return isAnswered(date.fingerprintResponseType) && mayAnswer(event, this.connection.userIsAnonymous());
+    return showsAnswerBadge(date.fingerprintResponseType, event, this.connection.userIsAnonymous());
   }
 
   itemTapped(_tap: globalThis.Event | null, event: Event, date: EventSeriesIteration): void {

@@ -7,7 +7,7 @@ import { hasAsset, publicAssetUrl } from '../../core/api/asset-url';
 import { ConnectionProvider } from '../../core/connection/connection.provider';
 import { UtilityProvider } from '../../core/utility/utility.provider';
 import { ListAnswer, ListPageFrame } from '../../shared/page-frames/list-page-frame';
-import { isAnswered, mayAnswer } from '../../shared/widgets/participation/participation-rules';
+import { showsAnswerBadge } from '../../shared/widgets/participation/participation-rules';
 
 /** The event page's URL: one date of a repeating event gets its start as the last segment. */
 export function eventPageUrl(duplicateContentTypeId: string | number | undefined, event: Event): string {
@@ -67,7 +67,7 @@ export class EventsPage extends ListPageFrame<Event> {
 
   /** The badge shows the reader's own answer, only on events this reader may answer. */
   seeParticipation(event: Event): boolean {
-    return isAnswered(event.fingerprintParticipationResponseType) && mayAnswer(event, this.connection.userIsAnonymous());
+    return showsAnswerBadge(event.fingerprintParticipationResponseType, event, this.connection.userIsAnonymous());
   }
 
   itemTapped(_event: globalThis.Event | null, item: Event): void {

@@ -13,3 +13,12 @@ export function mayAnswer(event: Answerable | null | undefined, anonymous: boole
 export function isAnswered(answer: ParticipationResponseType | '' | null | undefined): boolean {
   return !!answer && answer !== 'NONE';
 }
+
+/** The small badge of an answer: given, on an event this reader may answer. */
+export function showsAnswerBadge(
+  answer: ParticipationResponseType | '' | null | undefined,
+  event: Answerable | null | undefined,
+  anonymous: boolean,
+): boolean {
+  return isAnswered(answer) && mayAnswer(event, anonymous);
+}
