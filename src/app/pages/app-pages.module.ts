@@ -17,7 +17,6 @@ import { PipesModule } from '../shared/pipes/pipes.module';
 import { ModalMainMenuPage } from './modal-main-menu/modal-main-menu.page';
 import { PinboardPage } from './pinboard/pinboard.page';
 import { PostsPage } from './posts/posts.page';
-import { EventsPage } from './events/events.page';
 import { GalleriesPage } from './galleries/galleries.page';
 import { ProductsPage } from './products/products.page';
 import { CouponsPage } from './coupons/coupons.page';
@@ -29,7 +28,6 @@ const pages = [
   ModalMainMenuPage,
   PinboardPage,
   PostsPage,
-  EventsPage,
   GalleriesPage,
   ProductsPage,
   CouponsPage,
