@@ -1,5 +1,3 @@
-import { Location } from '@angular/common';
-import { SpyLocation } from '@angular/common/testing';
 import { HttpRequest } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 
@@ -27,15 +25,13 @@ const isRequest = (r: HttpRequest<unknown>) => r.method === 'GET' && r.url.start
 describe('LoginEmailAndCodePage', () => {
   let h: RegistrationHarness;
   let page: LoginEmailAndCodePage;
-  let location: SpyLocation;
   let selfRegistration: boolean;
   let published: [string, unknown][];
 
   /** Opens the page as the router would, with the state also in the history entry. */
   async function open(state?: LoginPageState): Promise<void> {
-    location = new SpyLocation();
-    location.replaceState('/loginemailandcode', '', { navigationId: 4, ...state });
-    h = registrationTestBed(state, [{ provide: Location, useValue: location }]);
+    history.replaceState({ navigationId: 4, ...state }, '');
+    h = registrationTestBed(state);
     h.storage.data.set('emailForActivationCode', STORED);
     selfRegistration = true;
     Object.assign(TestBed.inject(AppProvider), {
@@ -75,7 +71,7 @@ describe('LoginEmailAndCodePage', () => {
     expect(page.userActivationCode).toEqual(fields);
     // The stored address, read later, does not replace the link's.
     expect(page.userEmail).toBe(EMAIL);
-    expect(location.getState()).toEqual({ navigationId: 4, email: EMAIL });
+    expect(history.state).toEqual({ navigationId: 4, email: EMAIL });
     // Nothing is sent without the consent.
     await page.verifyActivationCode();
     expect(page.highlightRequiredFields).toBe(true);

@@ -1,4 +1,4 @@
-import { Location } from '@angular/common';
+import { DOCUMENT } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -37,7 +37,7 @@ const CODE_INVALID_TEXTS = ['Freischaltcode ist ungültig', 'Ungültiger Aktivie
 export class LoginEmailAndCodePage extends PageFrame {
   private readonly api = inject(ApiProvider);
   private readonly events = inject(EventsProvider);
-  private readonly location = inject(Location);
+  private readonly document = inject(DOCUMENT);
   private readonly logger = inject(LoggingProvider);
   private readonly network = inject(NetworkProvider);
   private readonly storage = inject(StorageProvider);
@@ -218,10 +218,10 @@ export class LoginEmailAndCodePage extends PageFrame {
 
   /** The code has been taken: a back, forward or reload must not bring it back from the history entry. */
   private forgetCode(): void {
-    const history = this.location.getState() as (LoginPageState & Record<string, unknown>) | null;
-    if (!history || !('code' in history)) return;
-    const { code: _taken, ...rest } = history;
-    this.location.replaceState(this.location.path(true), '', rest);
+    const history = this.document.defaultView?.history;
+    const state = history?.state as Record<string, unknown> | null | undefined;
+    if (!history || !state || typeof state !== 'object' || !('code' in state)) return;
+    history.replaceState(Object.fromEntries(Object.entries(state).filter(([key]) => key !== 'code')), '');
   }
 
   private async readStoredEmail(): Promise<void> {

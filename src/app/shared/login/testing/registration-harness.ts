@@ -1,6 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { TranslateModule } from '@ngx-translate/core';
@@ -46,10 +45,9 @@ export interface RegistrationHarness {
 
 /**
  * The real API calls and REST client on Angular's testing backend, under fake
- * timers, with fakes for the rest of what the login pages use; `providers` replace
- * further services. Call in beforeEach.
+ * timers, with fakes for the rest of what the login pages use. Call in beforeEach.
  */
-export function registrationTestBed(state?: object, providers: Provider[] = []): RegistrationHarness {
+export function registrationTestBed(state?: object): RegistrationHarness {
   vi.useFakeTimers();
   const network = { online: true, networkConnected: () => network.online };
   const harness: Omit<RegistrationHarness, 'http'> = {
@@ -78,7 +76,6 @@ export function registrationTestBed(state?: object, providers: Provider[] = []):
       { provide: CustomToastService, useValue: harness.toast },
       { provide: STATUS_BAR, useValue: harness.statusBar },
       { provide: Router, useValue: { currentNavigation: () => (state ? { extras: { state } } : null) } },
-      ...providers,
     ],
   });
   return { ...harness, http: TestBed.inject(HttpTestingController) };
