@@ -90,15 +90,6 @@ export class LoginEmailAndCodePage extends PageFrame {
     this.userEmail = (event.target as HTMLInputElement).value;
   }
 
-  /** Enter in the last code field; the address field has no Enter handling. */
-  keyPress(event: KeyboardEvent): void {
-    if (event.key === 'Enter') void this.verifyActivationCode();
-  }
-
-  checkDataProtection(): void {
-    this.dataProtectionChecked = !this.dataProtectionChecked;
-  }
-
   async verifyActivationCode(): Promise<void> {
     if (this.verifying) return;
     this.unknownError = false;
