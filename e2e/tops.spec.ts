@@ -39,6 +39,11 @@ async function pullDown(page: Page, cdp: CDPSession, target: Locator): Promise<v
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** How far the slide's picture has moved sideways, in px. */
+function panX(slide: Locator): Promise<number> {
+  return slide.locator('.topPicture').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
+}
+
 /** The slide's picture has loaded and shows. */
 async function expectPictureShown(slide: Locator): Promise<void> {
   const picture = slide.locator('.topPicture img');
@@ -62,6 +67,9 @@ test.describe('tops on a phone', () => {
     expect(await slides(page).count()).toBeGreaterThan(5);
     await expectPictureShown(activeSlide(page));
     await expect(activeSlide(page).locator('.topSubline')).toHaveText('Alles aus dem Rathaus');
+    // The current picture, wider than the screen, pans slowly left; the others rest.
+    await expect.poll(() => panX(activeSlide(page))).toBeLessThan(-5);
+    expect(await panX(slides(page).nth(1))).toBe(0);
 
     await page.keyboard.press('ArrowDown');
     await expect(activeSlide(page).locator('.topTitle')).toHaveText(POST_TOP);

@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
 
+import { ContentType } from '../../models/configuration';
 import { Top } from '../../models/content';
 import { ApiProvider } from '../../core/api/api.provider';
 import { AppProvider } from '../../core/app-state/app.provider';
@@ -12,6 +13,7 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { NetworkProvider } from '../../core/network/network.provider';
 import { StorageProvider } from '../../core/store/storage.provider';
 import { asJson } from '../../core/utility/log-text';
+import { motionFromAnswer, motionFromLoadedSetting } from './tops-slides';
 
 export const NO_NETWORK = 'No Network Connection';
 /** The empty page's title is read once more this much later when it was not there yet. */
@@ -72,6 +74,36 @@ export class TopsLoader {
     else this.none();
     this.changed();
     return tops;
+  }
+
+  /** The motion switch: from the settings loaded at start-up, else from the backend (a failure switches it on). */
+  decideMotion(decided: (on: boolean) => void): void {
+    const loaded = motionFromLoadedSetting(this.appProvider.getSettings()['ANIMATE_TOPS']);
+    if (loaded !== undefined) {
+      decided(loaded);
+      return;
+    }
+    this.api
+      .getSettingsByKey('ANIMATE_TOPS')
+      .then(
+        (value) => decided(motionFromAnswer(value)),
+        () => decided(true),
+      )
+      .finally(this.changed);
+  }
+
+  /** The app state's content types, else the backend's, else none; only for the labels a tap hands on. */
+  async contentTypes(): Promise<ContentType[]> {
+    try {
+      return await this.appProvider.getContentTypes();
+    } catch {
+      try {
+        return await this.api.getContentTypes();
+      } catch (err) {
+        this.logger.debug('Task getContentTypes() errored due to' + asJson(err));
+        return [];
+      }
+    }
   }
 
   lightStatusBar(): void {

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectorRef, Component, ElementRef, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, HostListener, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -24,13 +24,12 @@ import { asJson } from '../../core/utility/log-text';
 import { UtilityProvider } from '../../core/utility/utility.provider';
 import { isTapEnd } from '../../shared/widgets/image-carousel/image-carousel.component';
 import { registerSwiperElements } from '../../shared/widgets/swiper-elements';
+import { relayoutCarousel, startTopsCarousel } from './tops-carousel';
 import { TopsLoader, TopsLoadView } from './tops-loader';
 import { PictureLook, TopsPictures } from './tops-pictures';
 import {
   KenBurnsState,
   kenBurnsStateFor,
-  motionFromAnswer,
-  motionFromLoadedSetting,
   nextKenBurnsState,
   pullEnd,
   PullFlags,
@@ -118,7 +117,7 @@ export class TopsPage implements OnInit, OnDestroy, PullFlags, TopsLoadView {
     );
     const direction = window?.getComputedStyle(this.document.documentElement).getPropertyValue('--topsSwiperDirection');
     if (direction?.trim() === 'horizontal') this.topsSwiperDirection = 'horizontal';
-    this.decideMotion();
+    this.loader.decideMotion((on) => (this.enableKenBurns = on));
     this.loader.load().then(
       (tops) => this.firstAnswer(tops),
       (err: unknown) => this.firstLoadFailed(err),
@@ -239,34 +238,18 @@ export class TopsPage implements OnInit, OnDestroy, PullFlags, TopsLoadView {
       this.swiper = null;
       return;
     }
-    const el = ref.nativeElement;
-    void registerSwiperElements().then(() => {
-      if (this.destroyed || !el.isConnected || el.swiper?.initialized) return;
-      Object.assign(el, {
-        direction: this.topsSwiperDirection,
-        effect: 'slide',
-        slidesPerView: 1,
-        pagination: { clickable: false },
-        keyboard: { enabled: true },
-        autoplay: false,
-        scrollbar: false,
-        centeredSlides: false,
-        navigation: false,
-      });
-      el.initialize();
-      const swiper = el.swiper;
-      if (!swiper) return;
-      this.swiper = swiper;
-      swiper.slideTo(this.currentSlideIndex, 0, false);
-      swiper.on('slideChange', () => this.updateActive(swiper.activeIndex));
-      swiper.on('tap', (_s, event) => this.swiperTapped(event));
-      swiper.on('transitionStart', () => (this.swiperTransitionEnd = false));
-      swiper.on('transitionEnd', () => (this.swiperTransitionEnd = true));
-      swiper.on('sliderMove', () => this.onFingerMove(swiper));
-      swiper.on('touchEnd', () => {
+    void startTopsCarousel(ref.nativeElement, this.topsSwiperDirection, this.currentSlideIndex, {
+      slideChange: (index) => this.updateActive(index),
+      tap: (event) => this.swiperTapped(event),
+      transitionStart: () => (this.swiperTransitionEnd = false),
+      transitionEnd: () => (this.swiperTransitionEnd = true),
+      fingerMove: (swiper) => this.onFingerMove(swiper),
+      touchEnd: () => {
         pullEnd(this);
         this.view.markForCheck();
-      });
+      },
+    }).then((swiper) => {
+      if (swiper && !this.destroyed) this.swiper = swiper;
     });
   }
 
@@ -296,10 +279,14 @@ export class TopsPage implements OnInit, OnDestroy, PullFlags, TopsLoadView {
     this.view.markForCheck();
   }
 
+  /** iOS web views report their final size late; elsewhere the carousel follows by itself. */
+  @HostListener('window:resize')
+  onResize(): void {
+    if (this.platform === 'ios') this.relayout();
+  }
+
   private relayout(): void {
-    if (!this.swiper || this.swiper.destroyed) return;
-    this.swiper.update();
-    this.swiper.updateAutoHeight();
+    relayoutCarousel(this.swiper);
   }
 
   // --- Pull to refresh ---
@@ -352,18 +339,6 @@ export class TopsPage implements OnInit, OnDestroy, PullFlags, TopsLoadView {
 
   // --- Opening ---
 
-  private decideMotion(): void {
-    const loaded = motionFromLoadedSetting(this.appProvider.getSettings()['ANIMATE_TOPS']);
-    if (loaded !== undefined) {
-      this.enableKenBurns = loaded;
-      return;
-    }
-    this.api.getSettingsByKey('ANIMATE_TOPS').then(
-      (value) => (this.enableKenBurns = motionFromAnswer(value)),
-      () => (this.enableKenBurns = true),
-    ).finally(() => this.view.markForCheck());
-  }
-
   private firstAnswer(tops: Top[]): void {
     if (this.destroyed) return;
     this.tops = tops;
@@ -384,16 +359,7 @@ export class TopsPage implements OnInit, OnDestroy, PullFlags, TopsLoadView {
   }
 
   private async loadContentTypes(): Promise<void> {
-    try {
-      this.contentTypes = await this.appProvider.getContentTypes();
-    } catch {
-      try {
-        this.contentTypes = await this.api.getContentTypes();
-      } catch (err) {
-        this.contentTypes = [];
-        this.logger.debug('Task getContentTypes() errored due to' + asJson(err));
-      }
-    }
+    this.contentTypes = await this.loader.contentTypes();
   }
 
   private toFirstSlide(): void {
