@@ -44,6 +44,13 @@ function panX(slide: Locator): Promise<number> {
   return slide.locator('.topPicture').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
 }
 
+/** Moves on by keyboard and waits until the next slide stands in place. */
+async function nextSlide(page: Page, title: string): Promise<void> {
+  await page.keyboard.press('ArrowDown');
+  await expect(activeSlide(page).locator('.topTitle')).toHaveText(title);
+  await expect.poll(async () => (await activeSlide(page).boundingBox())?.y).toBe(0);
+}
+
 /** The slide's picture has loaded and shows. */
 async function expectPictureShown(slide: Locator): Promise<void> {
   const picture = slide.locator('.topPicture img');
@@ -71,8 +78,7 @@ test.describe('tops on a phone', () => {
     await expect.poll(() => panX(activeSlide(page))).toBeLessThan(-5);
     expect(await panX(slides(page).nth(1))).toBe(0);
 
-    await page.keyboard.press('ArrowDown');
-    await expect(activeSlide(page).locator('.topTitle')).toHaveText(POST_TOP);
+    await nextSlide(page, POST_TOP);
     await expectPictureShown(activeSlide(page));
     const box = (await activeSlide(page).boundingBox())!;
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 3);
@@ -123,8 +129,7 @@ test.describe('tops in a desktop window', () => {
 
   test('a mouse click on a post slide opens the post', async ({ page }) => {
     await openTops(page);
-    await page.keyboard.press('ArrowDown');
-    await expect(activeSlide(page).locator('.topTitle')).toHaveText(POST_TOP);
+    await nextSlide(page, POST_TOP);
     await activeSlide(page).click({ position: { x: 400, y: 200 } });
     await expectPage(page, /\/articles\/101\/1001$/, 'PostPage');
   });

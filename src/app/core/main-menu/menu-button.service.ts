@@ -113,8 +113,6 @@ export class MenuButtonService {
       this.removeBlur();
       this.state.mainMenuOpen = false;
       this.appProvider.setMainMenuOpen(false);
-      // Pages hide parts of themselves while the menu is open.
-      this.views.changed();
     };
     try {
       const modal = await this.modalCtrl.create({ component: ModalMainMenuPage, cssClass: 'modalMainMenu' });

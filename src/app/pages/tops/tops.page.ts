@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectorRef, Component, ElementRef, HostListener, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -99,6 +99,10 @@ export class TopsPage implements OnInit, OnDestroy, PullFlags, TopsLoadView {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private subscription: EventSubscription | null = null;
   private destroyed = false;
+  /** iOS web views report their final size late; elsewhere the carousel follows by itself. */
+  private readonly onResize = (): void => this.relayout();
+  /** The empty text hides behind the main menu; the menu's closing is not one of this page's own events. */
+  private readonly onModalClosed = (): void => this.view.markForCheck();
   private readonly sublines = new WeakMap<Top, { lang: string; text: string }>();
 
   constructor() {
@@ -123,6 +127,8 @@ export class TopsPage implements OnInit, OnDestroy, PullFlags, TopsLoadView {
       (err: unknown) => this.firstLoadFailed(err),
     );
     this.loader.lightStatusBar();
+    if (this.platform === 'ios') window?.addEventListener('resize', this.onResize);
+    this.document.addEventListener('ionModalDidDismiss', this.onModalClosed);
   }
 
   ngOnInit(): void {
@@ -137,6 +143,8 @@ export class TopsPage implements OnInit, OnDestroy, PullFlags, TopsLoadView {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.document.defaultView?.removeEventListener('resize', this.onResize);
+    this.document.removeEventListener('ionModalDidDismiss', this.onModalClosed);
     this.subscription?.unsubscribe();
     this.subscription = null;
     for (const timer of this.timers) clearTimeout(timer);
@@ -277,12 +285,6 @@ export class TopsPage implements OnInit, OnDestroy, PullFlags, TopsLoadView {
     const shift = Math.trunc(swiper.translate);
     if (pullMove(this, shift, this.swiperTransitionEnd)) void this.doRefresh();
     this.view.markForCheck();
-  }
-
-  /** iOS web views report their final size late; elsewhere the carousel follows by itself. */
-  @HostListener('window:resize')
-  onResize(): void {
-    if (this.platform === 'ios') this.relayout();
   }
 
   private relayout(): void {
