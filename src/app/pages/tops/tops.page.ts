@@ -103,7 +103,7 @@ export class TopsPage implements OnInit, OnDestroy, PullFlags, TopsLoadView {
   private readonly onResize = (): void => this.relayout();
   /** The empty text hides behind the main menu; the menu's closing is not one of this page's own events. */
   private readonly onModalClosed = (): void => this.view.markForCheck();
-  private readonly sublines = new WeakMap<Top, { lang: string; text: string }>();
+  private readonly sublines = new WeakMap<Top, { key: string; text: string }>();
 
   constructor() {
     const window = this.document.defaultView;
@@ -196,13 +196,16 @@ export class TopsPage implements OnInit, OnDestroy, PullFlags, TopsLoadView {
   }
 
   getSubline(top: Top): string {
+    // Date lines cost a parse each; they are made again only when the language or its texts change.
+    const imagesWord = this.translate.instant('galleries.images') as string;
+    const key = this.lang + '|' + imagesWord;
     const kept = this.sublines.get(top);
-    if (kept && kept.lang === this.lang) return kept.text;
+    if (kept?.key === key) return kept.text;
     const text = topSubline(top, {
       eventDate: (t) => this.utility.getFormatedEventDate(t.startFrom, t.startTo, this.lang, 'events', t.fullTime === true),
-      imagesWord: this.translate.instant('galleries.images') as string,
+      imagesWord,
     });
-    this.sublines.set(top, { lang: this.lang, text });
+    this.sublines.set(top, { key, text });
     return text;
   }
 
