@@ -7,7 +7,6 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { Drivers } from '@ionic/storage';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { TranslateLoader, TranslateModule } from '@ngx-translate/core';
@@ -19,9 +18,9 @@ import { appRoutes } from './app.routes';
 import { OfflinePagesPreloading } from './core/routing/offline-pages.preloading';
 import { AppPagesModule } from './pages/app-pages.module';
 import { DirectivesModule } from './shared/directives/directives.module';
-import { MenusModule } from './shared/menus/menus.module';
 import { PipesModule } from './shared/pipes/pipes.module';
 import { defaultTimeout, TimeoutInterceptor } from './core/http/timeout.interceptor';
+import { provideIonic } from './core/ionic/ionic.providers';
 import { translateLoaderFactory } from './core/i18n/app-translate-loader';
 
 @NgModule({
@@ -41,7 +40,6 @@ import { translateLoaderFactory } from './core/i18n/app-translate-loader';
       driverOrder: [CordovaSQLiteDriver._driver, Drivers.IndexedDB, Drivers.LocalStorage],
     }),
     AppPagesModule,
-    MenusModule,
     PipesModule,
     DirectivesModule,
     ServiceWorkerModule.register('ngsw-worker.js', {
@@ -52,7 +50,7 @@ import { translateLoaderFactory } from './core/i18n/app-translate-loader';
   providers: [
     provideZonelessChangeDetection(),
     // Focused inputs are moved into view by the root component itself.
-    provideIonicAngular({ swipeBackEnabled: true, scrollAssist: false, scrollPadding: false }),
+    provideIonic({ swipeBackEnabled: true, scrollAssist: false, scrollPadding: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: TimeoutInterceptor, multi: true },
