@@ -3,7 +3,6 @@ import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
 import { loadIconFont } from './app/core/design/icon-font';
-import { preloadHtmlSanitizer } from './app/shared/pipes/html-sanitizer';
 import { environment } from './environments/environment';
 
 if (environment.production) {
@@ -11,7 +10,6 @@ if (environment.production) {
 }
 
 loadIconFont();
-void preloadHtmlSanitizer();
 
 platformBrowser()
   .bootstrapModule(AppModule)

@@ -23,6 +23,7 @@ import { MainMenuState } from './core/main-menu/main-menu-state';
 import { RouterOutletService } from './core/navigation/router-outlet.service';
 import { NotificationRoutingService } from './core/push/notification-routing.service';
 import { ServerLinksHandler } from './core/server-links/server-links.handler';
+import { AfterFirstPage } from './core/startup/after-first-page';
 import { StartupHandlersService } from './core/startup/startup-handlers.service';
 import { StartupService } from './core/startup/startup.service';
 import type { ShareMenuComponent } from './shared/menus/share-menu/share-menu.component';
@@ -30,12 +31,6 @@ import type { SideMenuComponent } from './shared/menus/side-menu/side-menu.compo
 
 export { SIDE_MENU_ID } from './core/main-menu/list-menu.service';
 export { DEBUG_LOGGING_BUNDLE_IDS } from './core/startup/startup-handlers.service';
-
-/** Runs `task` when the browser has a moment, at the latest after two seconds. */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: 2000 });
-  else setTimeout(task, 0);
-}
 
 /**
  * The frame of every screen. It starts the start-up and hands the services
@@ -73,6 +68,7 @@ export class AppComponent implements AfterViewInit {
   private readonly routerOutletService = inject(RouterOutletService);
   private readonly serverLinks = inject(ServerLinksHandler);
   private readonly logger = inject(LoggingProvider);
+  private readonly afterFirstPage = inject(AfterFirstPage);
 
   constructor() {
     // Registered in camel case; ion-icon looks them up as "velmora-finger-print" and so on.
@@ -84,7 +80,8 @@ export class AppComponent implements AfterViewInit {
     this.listMenu.setAttach(() => this.attachSideMenu());
     this.mainMenuState.loadShareMenu = () => this.attachShareMenu();
     const installPrompt = inject(InstallPromptService);
-    installPrompt.loadHints = () => this.attachInstallHints();
+    // The hints are no part of the first page.
+    installPrompt.loadHints = () => this.afterFirstPage.whenShown().then(() => this.attachInstallHints());
     // Before the start-up: the browser's prompt may come at any time.
     installPrompt.listen();
     const handlers = inject(StartupHandlersService);
@@ -103,8 +100,8 @@ export class AppComponent implements AfterViewInit {
     this.markViewReady();
     if (this.routerOutlet) this.routerOutletService.init(this.routerOutlet);
     this.initWindowEvents();
-    // Nobody can reach the list menu before a page shows; until then the start-up has the processor.
-    whenIdle(() => void this.attachSideMenu().catch((err: unknown) => this.logger.error('Side menu not loaded: ' + String(err))));
+    // Nobody can reach the list menu before a page shows; until then the first page has the processor.
+    this.afterFirstPage.run(() => void this.attachSideMenu().catch((err: unknown) => this.logger.error('Side menu not loaded: ' + String(err))));
   }
 
   /** Adds the list menu once; opening or switching it before that waits for it. */

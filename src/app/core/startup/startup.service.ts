@@ -25,6 +25,7 @@ import { NotificationProvider } from '../push/notification.provider';
 import { StorageProvider } from '../store/storage.provider';
 import { asJson } from '../utility/log-text';
 import { UtilityProvider } from '../utility/utility.provider';
+import { preloadHtmlSanitizer } from '../../shared/pipes/html-sanitizer';
 import { DeploymentLoadOutcome, FirstPageService } from './first-page.service';
 import { PreviewAppCheckService } from './preview-app-check.service';
 import { StartupHandlersService } from './startup-handlers.service';
@@ -184,6 +185,8 @@ export class StartupService {
         (now - (this.state.platformReadyTime ?? now)) +
         "ms after ' platform ready')",
     );
+    // The first page's titles need the sanitiser; the wait leaves the thread free for it.
+    void preloadHtmlSanitizer();
     await this.utility.timeout(LOAD_DELAY_MS);
     await this.loadDeployment();
   }
