@@ -7,10 +7,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { Drivers } from '@ionic/storage';
-import { IonicStorageModule } from '@ionic/storage-angular';
 import { TranslateLoader, TranslateModule } from '@ngx-translate/core';
-import CordovaSQLiteDriver from 'localforage-cordovasqlitedriver';
 
 import { environment } from '../environments/environment';
 import { AppComponent } from './app.component';
@@ -34,10 +31,6 @@ import { translateLoaderFactory } from './core/i18n/app-translate-loader';
     IonIcon,
     TranslateModule.forRoot({
       loader: { provide: TranslateLoader, useFactory: translateLoaderFactory, deps: [HttpClient] },
-    }),
-    IonicStorageModule.forRoot({
-      name: '_velmora',
-      driverOrder: [CordovaSQLiteDriver._driver, Drivers.IndexedDB, Drivers.LocalStorage],
     }),
     AppPagesModule,
     PipesModule,
