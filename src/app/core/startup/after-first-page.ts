@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
 
+import { releaseConsole } from '../logging/console-writer';
+
 /** The latest moment, after the start, at which the work held back runs anyway. */
 export const AFTER_FIRST_PAGE_FALLBACK_MS = 5000;
 const IDLE_TIMEOUT_MS = 2000;
@@ -24,6 +26,8 @@ export class AfterFirstPage {
 
   constructor() {
     this.reached = new Promise((resolve) => (this.reach = resolve));
+    // The console lines kept back during the start (see main.ts).
+    this.run(releaseConsole);
     // A start that ends on a page without a list still gets its menus.
     setTimeout(() => this.markShown(), AFTER_FIRST_PAGE_FALLBACK_MS);
   }
