@@ -10,12 +10,12 @@ describe('OfflinePagesPreloading', () => {
     ['contentnotavailable', true],
     ['articles/:duplicateContentTypeId/:id', false],
     [undefined, false],
-  ])('preloads %s: %s, and nothing before the first page shows', async (path, preloaded) => {
+  ])('preloads %s: %s, and nothing before the start-up waits on the network', async (path, preloaded) => {
     let loads = 0;
     const preloading = firstValueFrom(TestBed.inject(OfflinePagesPreloading).preload({ path }, () => (loads++, of(true))));
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect(loads).toBe(0);
-    TestBed.inject(AfterFirstPage).markShown();
+    TestBed.inject(AfterFirstPage).markThreadFree();
     await preloading;
     expect(loads).toBe(preloaded ? 1 : 0);
   });

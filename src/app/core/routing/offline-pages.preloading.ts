@@ -8,8 +8,8 @@ import { AfterFirstPage } from '../startup/after-first-page';
 const NEEDED_OFFLINE = new Set(['noconnection', 'contentnotavailable']);
 
 /**
- * Loads only the offline pages ahead, once the first page shows; every other
- * page loads when it is first opened.
+ * Loads only the offline pages ahead, in the start-up's wait for the network
+ * or once the first page shows; every other page loads when it is first opened.
  */
 @Injectable({ providedIn: 'root' })
 export class OfflinePagesPreloading implements PreloadingStrategy {
@@ -17,6 +17,6 @@ export class OfflinePagesPreloading implements PreloadingStrategy {
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     if (!route.path || !NEEDED_OFFLINE.has(route.path)) return of(null);
-    return from(this.afterFirstPage.whenShown()).pipe(switchMap(() => load()));
+    return from(this.afterFirstPage.whenThreadFree()).pipe(switchMap(() => load()));
   }
 }

@@ -4,6 +4,8 @@ import { releaseConsole } from '../logging/console-writer';
 
 /** The latest moment, after the start, at which the work held back runs anyway. */
 export const AFTER_FIRST_PAGE_FALLBACK_MS = 5000;
+/** A first page without a list counts as shown this long after the start-up opened it. */
+const PAGE_WITHOUT_LIST_MS = 1000;
 const IDLE_TIMEOUT_MS = 2000;
 
 /** Runs `task` when the browser has a moment, at the latest after two seconds. */
@@ -23,9 +25,12 @@ export class AfterFirstPage {
   private readonly waiting: (() => void)[] = [];
   private readonly reached: Promise<void>;
   private reach!: () => void;
+  private readonly threadFree: Promise<void>;
+  private freeThread!: () => void;
 
   constructor() {
     this.reached = new Promise((resolve) => (this.reach = resolve));
+    this.threadFree = new Promise((resolve) => (this.freeThread = resolve));
     // The console lines kept back during the start (see main.ts).
     this.run(releaseConsole);
     // A start that ends on a page without a list still gets its menus.
@@ -43,11 +48,31 @@ export class AfterFirstPage {
     return this.reached.then(() => new Promise<void>((resolve) => whenIdle(resolve)));
   }
 
+  /**
+   * Completes once the start-up waits on the network with the thread free,
+   * or once the first page shows: small loads that must not wait for the
+   * first page (the pages kept for offline use) go then.
+   */
+  whenThreadFree(): Promise<void> {
+    return Promise.race([this.threadFree, this.reached]);
+  }
+
+  /** The start-up waits for the network. */
+  markThreadFree(): void {
+    this.freeThread();
+  }
+
+  /** The start-up has opened its first page; a list marks itself once it shows. */
+  markOpened(): void {
+    setTimeout(() => this.markShown(), PAGE_WITHOUT_LIST_MS);
+  }
+
   /** The first page has its content on the screen; later calls change nothing. */
   markShown(): void {
     if (this.shown) return;
     this.shown = true;
     this.reach();
+    this.freeThread();
     for (const task of this.waiting.splice(0)) whenIdle(task);
   }
 }
