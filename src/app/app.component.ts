@@ -10,10 +10,10 @@ import {
   ViewContainerRef,
 } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { AppProvider } from './core/app-state/app.provider';
+import { registerIcons } from './core/design/app-icons';
 import { InstallPromptService } from './core/install-prompt/install-prompt.service';
 import { KeyboardHandlingService } from './core/keyboard/keyboard-handling.service';
 import { LoggingProvider } from './core/logging/logging.provider';
@@ -24,6 +24,7 @@ import { RouterOutletService } from './core/navigation/router-outlet.service';
 import { NotificationRoutingService } from './core/push/notification-routing.service';
 import { ServerLinksHandler } from './core/server-links/server-links.handler';
 import { AfterFirstPage } from './core/startup/after-first-page';
+import { registerServiceWorker } from './core/startup/service-worker';
 import { StartupHandlersService } from './core/startup/startup-handlers.service';
 import { StartupService } from './core/startup/startup.service';
 import type { ShareMenuComponent } from './shared/menus/share-menu/share-menu.component';
@@ -72,7 +73,7 @@ export class AppComponent implements AfterViewInit {
 
   constructor() {
     // Registered in camel case; ion-icon looks them up as "velmora-finger-print" and so on.
-    addIcons({
+    registerIcons({
       close,
       velmoraFingerPrint: 'assets/icon/velmora-fingerprint.svg',
       velmoraFingerPrintBlack: 'assets/icon/velmora-fingerprint-black.svg',
@@ -82,6 +83,8 @@ export class AppComponent implements AfterViewInit {
     const installPrompt = inject(InstallPromptService);
     // The hints are no part of the first page.
     installPrompt.loadHints = () => this.afterFirstPage.whenShown().then(() => this.attachInstallHints());
+    // The offline worker waits for the first page, as it waited for a stable app before.
+    this.afterFirstPage.run(() => registerServiceWorker(this.logger));
     // Before the start-up: the browser's prompt may come at any time.
     installPrompt.listen();
     const handlers = inject(StartupHandlersService);

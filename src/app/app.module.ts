@@ -1,15 +1,12 @@
 import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { isDevMode, NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule } from '@angular/router';
-import { ServiceWorkerModule } from '@angular/service-worker';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslateLoader, TranslateModule } from '@ngx-translate/core';
 
-import { environment } from '../environments/environment';
 import { AppComponent } from './app.component';
 import { appRoutes } from './app.routes';
 import { OfflinePagesPreloading } from './core/routing/offline-pages.preloading';
@@ -28,17 +25,12 @@ import { translateLoaderFactory } from './core/i18n/app-translate-loader';
     RouterModule.forRoot(appRoutes, { preloadingStrategy: OfflinePagesPreloading }),
     IonApp,
     IonRouterOutlet,
-    IonIcon,
     TranslateModule.forRoot({
       loader: { provide: TranslateLoader, useFactory: translateLoaderFactory, deps: [HttpClient] },
     }),
     AppPagesModule,
     PipesModule,
     DirectivesModule,
-    ServiceWorkerModule.register('ngsw-worker.js', {
-      enabled: environment.production && !isDevMode(),
-      registrationStrategy: 'registerWhenStable:30000',
-    }),
   ],
   providers: [
     provideZonelessChangeDetection(),
@@ -50,5 +42,7 @@ import { translateLoaderFactory } from './core/i18n/app-translate-loader';
     { provide: defaultTimeout, useValue: 30000 },
   ],
   bootstrap: [AppComponent],
+  // The root's <ion-icon> is the framework's element itself (see registerIcons).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AppModule {}
