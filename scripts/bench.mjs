@@ -12,8 +12,11 @@
 //   BENCH_WWW=dir  measure a build elsewhere (with --skip-build)
 //   BENCH_COMPARE=dir  also measure that build, its cold starts interleaved
 //                  with this one's, so both see the same machine
+//   --baseline=dir (or BENCH_BASELINE=dir)  also measure the bare Ionic app
+//                  built in dir (its dist/app/browser, or a built folder),
+//                  interleaved, until its first list label; prints the ratio
 import { execSync, spawn } from 'node:child_process';
-import { readFileSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
@@ -28,7 +31,11 @@ const APP = `http://127.0.0.1:${APP_PORT}/`;
 const WWW = resolve(process.env.BENCH_WWW ?? 'www');
 const COMPARE = process.env.BENCH_COMPARE ? resolve(process.env.BENCH_COMPARE) : null;
 const COMPARE_APP = `http://127.0.0.1:${APP_PORT + 1}/`;
+const BASELINE_ARG = args.find((a) => a.startsWith('--baseline='))?.split('=')[1] ?? process.env.BENCH_BASELINE;
+const BASELINE = BASELINE_ARG ? baselineOutput(resolve(BASELINE_ARG)) : null;
+const BASELINE_APP = `http://127.0.0.1:${APP_PORT + 2}/`;
 const FIRST_TITLE = 'ion-content[data-page="PostsPage"] .postTitle';
+const FIRST_BASELINE_LABEL = 'ion-item ion-label';
 const TIMEOUT_MS = 60_000;
 
 const children = [];
@@ -61,6 +68,14 @@ function start(command, argv, env = {}) {
   return child;
 }
 
+/** The bare app's built files: the folder itself when it holds index.html, else its Angular output. */
+function baselineOutput(dir) {
+  if (existsSync(join(dir, 'index.html'))) return dir;
+  const built = join(dir, 'dist', 'app', 'browser');
+  if (existsSync(join(built, 'index.html'))) return built;
+  throw new Error('No built baseline in ' + dir + ' (run its build first)');
+}
+
 function stopAll() {
   for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
 }
@@ -87,21 +102,22 @@ function initialScripts(www = WWW) {
   return { files: seen.size, raw, gzip };
 }
 
-// Records, in the page's own clock, the first frame in which a post title has a size.
+// Records, in the page's own clock, the first frame in which a title (a post's, or the baseline's list label) shows.
 function watchFirstTitle(selector) {
   const look = () => {
-    const title = document.querySelector(selector);
-    const box = title?.getBoundingClientRect();
-    if (title && box && box.width > 0 && box.height > 0 && title.textContent.trim() !== '') {
-      window.__firstTitleMs = performance.now();
-      return;
+    for (const title of document.querySelectorAll(selector)) {
+      const box = title.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0 && title.textContent.trim() !== '' && getComputedStyle(title).visibility !== 'hidden') {
+        window.__firstTitleMs = performance.now();
+        return;
+      }
     }
     requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
 }
 
-async function coldStart(browser, app = APP) {
+async function coldStart(browser, app = APP, selector = FIRST_TITLE) {
   const context = await browser.newContext({
     serviceWorkers: 'block',
     viewport: { width: 390, height: 844 },
@@ -113,7 +129,7 @@ async function coldStart(browser, app = APP) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript(watchFirstTitle, FIRST_TITLE);
+    await page.addInitScript(watchFirstTitle, selector);
     await page.goto(app, { waitUntil: 'commit' });
     await page.waitForFunction(() => typeof window.__firstTitleMs === 'number', undefined, { timeout: TIMEOUT_MS, polling: 200 });
     return await page.evaluate(() => window.__firstTitleMs);
@@ -137,20 +153,26 @@ async function main() {
     start('node', ['scripts/serve-www.mjs', COMPARE], { APP_PORT: String(APP_PORT + 1) });
     await waitFor(COMPARE_APP, 'The static server of the compared build');
   }
+  if (BASELINE) {
+    start('node', ['scripts/serve-www.mjs', BASELINE], { APP_PORT: String(APP_PORT + 2) });
+    await waitFor(BASELINE_APP, 'The static server of the baseline');
+  }
   const builds = [{ name: WWW, app: APP, www: WWW, times: [] }];
   if (COMPARE) builds.push({ name: COMPARE, app: COMPARE_APP, www: COMPARE, times: [] });
+  if (BASELINE) builds.push({ name: BASELINE, app: BASELINE_APP, www: BASELINE, times: [], selector: FIRST_BASELINE_LABEL });
+  const several = builds.length > 1;
 
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   try {
     // Warms the servers and the disk cache, not the browser: every run below gets a fresh context.
-    for (const build of builds) await coldStart(browser, build.app);
+    for (const build of builds) await coldStart(browser, build.app, build.selector);
     for (let run = 1; run <= runs; run++) {
       // Alternate which build goes first, so neither always gets the warmer moment.
       const order = run % 2 ? builds : [...builds].reverse();
       for (const build of order) {
-        const ms = await coldStart(browser, build.app);
+        const ms = await coldStart(browser, build.app, build.selector);
         build.times.push(ms);
-        console.log(`run ${run}${COMPARE ? ' ' + build.name : ''}: ${ms.toFixed(0)} ms`);
+        console.log(`run ${run}${several ? ' ' + build.name : ''}: ${ms.toFixed(0)} ms`);
       }
     }
   } finally {
@@ -159,15 +181,27 @@ async function main() {
 
   for (const build of builds) {
     const sorted = [...build.times].sort((a, b) => a - b);
-    const mid = sorted.length >> 1;
-    const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+    const median = medianOf(sorted);
     const js = initialScripts(build.www);
     console.log('');
-    if (COMPARE) console.log(build.name + ':');
-    console.log(`first post title visible, ${CPU_SLOWDOWN}x CPU slowdown, ${runs} cold starts:`);
+    if (several) console.log(build.name + ':');
+    const what = build.selector ? 'first list label' : 'first post title';
+    console.log(`${what} visible, ${CPU_SLOWDOWN}x CPU slowdown, ${runs} cold starts:`);
     console.log(`  min ${sorted[0].toFixed(0)} ms, median ${median.toFixed(0)} ms, max ${sorted.at(-1).toFixed(0)} ms`);
     console.log(`initial JavaScript (${js.files} files): ${kB(js.raw)} raw, ${kB(js.gzip)} gzip`);
   }
+  if (BASELINE) {
+    const app = medianOf(builds[0].times);
+    const base = medianOf(builds.at(-1).times);
+    console.log('');
+    console.log(`at ${CPU_SLOWDOWN}x: app median ${app.toFixed(0)} ms, bare Ionic app median ${base.toFixed(0)} ms, ratio ${(app / base).toFixed(2)}`);
+  }
+}
+
+function medianOf(times) {
+  const sorted = [...times].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 main()

@@ -3,15 +3,19 @@ import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
 import { loadIconFont } from './app/core/design/icon-font';
-import { preloadHtmlSanitizer } from './app/shared/pipes/html-sanitizer';
+import { holdConsole } from './app/core/logging/console-writer';
+import { startOpeningDatabase } from './app/core/store/app-database';
 import { environment } from './environments/environment';
 
 if (environment.production) {
   enableProdMode();
 }
 
+// The store opens while the app is being set up; the start-up's first reads wait for it.
+startOpeningDatabase();
+// Console lines cost the first page time; they follow, in order, once it shows.
+holdConsole();
 loadIconFont();
-void preloadHtmlSanitizer();
 
 platformBrowser()
   .bootstrapModule(AppModule)

@@ -1,12 +1,9 @@
 // The app's API services, wired as the app module wires them and with the demo
 // settings, but without any page: the browser tests call them directly.
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { enableProdMode, importProvidersFrom, provideZonelessChangeDetection } from '@angular/core';
+import { enableProdMode, provideZonelessChangeDetection } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
-import { Drivers } from '@ionic/storage';
-import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideTranslateService } from '@ngx-translate/core';
-import CordovaSQLiteDriver from 'localforage-cordovasqlitedriver';
 
 import { ApiProvider } from '../../src/app/core/api/api.provider';
 import { AppProvider } from '../../src/app/core/app-state/app.provider';
@@ -32,12 +29,6 @@ async function start(): Promise<void> {
       provideHttpClient(withInterceptorsFromDi()),
       { provide: HTTP_INTERCEPTORS, useClass: TimeoutInterceptor, multi: true },
       { provide: defaultTimeout, useValue: 30000 },
-      importProvidersFrom(
-        IonicStorageModule.forRoot({
-          name: '_velmora',
-          driverOrder: [CordovaSQLiteDriver._driver, Drivers.IndexedDB, Drivers.LocalStorage],
-        }),
-      ),
       // Texts are not needed here; the app provider only picks a language.
       provideTranslateService(),
     ],

@@ -10,10 +10,10 @@ import {
   ViewContainerRef,
 } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { AppProvider } from './core/app-state/app.provider';
+import { registerIcons } from './core/design/app-icons';
 import { InstallPromptService } from './core/install-prompt/install-prompt.service';
 import { KeyboardHandlingService } from './core/keyboard/keyboard-handling.service';
 import { LoggingProvider } from './core/logging/logging.provider';
@@ -23,6 +23,8 @@ import { MainMenuState } from './core/main-menu/main-menu-state';
 import { RouterOutletService } from './core/navigation/router-outlet.service';
 import { NotificationRoutingService } from './core/push/notification-routing.service';
 import { ServerLinksHandler } from './core/server-links/server-links.handler';
+import { AfterFirstPage } from './core/startup/after-first-page';
+import { registerServiceWorker } from './core/startup/service-worker';
 import { StartupHandlersService } from './core/startup/startup-handlers.service';
 import { StartupService } from './core/startup/startup.service';
 import type { ShareMenuComponent } from './shared/menus/share-menu/share-menu.component';
@@ -30,12 +32,6 @@ import type { SideMenuComponent } from './shared/menus/side-menu/side-menu.compo
 
 export { SIDE_MENU_ID } from './core/main-menu/list-menu.service';
 export { DEBUG_LOGGING_BUNDLE_IDS } from './core/startup/startup-handlers.service';
-
-/** Runs `task` when the browser has a moment, at the latest after two seconds. */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: 2000 });
-  else setTimeout(task, 0);
-}
 
 /**
  * The frame of every screen. It starts the start-up and hands the services
@@ -73,10 +69,11 @@ export class AppComponent implements AfterViewInit {
   private readonly routerOutletService = inject(RouterOutletService);
   private readonly serverLinks = inject(ServerLinksHandler);
   private readonly logger = inject(LoggingProvider);
+  private readonly afterFirstPage = inject(AfterFirstPage);
 
   constructor() {
     // Registered in camel case; ion-icon looks them up as "velmora-finger-print" and so on.
-    addIcons({
+    registerIcons({
       close,
       velmoraFingerPrint: 'assets/icon/velmora-fingerprint.svg',
       velmoraFingerPrintBlack: 'assets/icon/velmora-fingerprint-black.svg',
@@ -84,7 +81,10 @@ export class AppComponent implements AfterViewInit {
     this.listMenu.setAttach(() => this.attachSideMenu());
     this.mainMenuState.loadShareMenu = () => this.attachShareMenu();
     const installPrompt = inject(InstallPromptService);
-    installPrompt.loadHints = () => this.attachInstallHints();
+    // The hints are no part of the first page.
+    installPrompt.loadHints = () => this.afterFirstPage.whenShown().then(() => this.attachInstallHints());
+    // The offline worker waits for the first page, as it waited for a stable app before.
+    this.afterFirstPage.run(() => registerServiceWorker(this.logger));
     // Before the start-up: the browser's prompt may come at any time.
     installPrompt.listen();
     const handlers = inject(StartupHandlersService);
@@ -103,8 +103,8 @@ export class AppComponent implements AfterViewInit {
     this.markViewReady();
     if (this.routerOutlet) this.routerOutletService.init(this.routerOutlet);
     this.initWindowEvents();
-    // Nobody can reach the list menu before a page shows; until then the start-up has the processor.
-    whenIdle(() => void this.attachSideMenu().catch((err: unknown) => this.logger.error('Side menu not loaded: ' + String(err))));
+    // Nobody can reach the list menu before a page shows; until then the first page has the processor.
+    this.afterFirstPage.run(() => void this.attachSideMenu().catch((err: unknown) => this.logger.error('Side menu not loaded: ' + String(err))));
   }
 
   /** Adds the list menu once; opening or switching it before that waits for it. */

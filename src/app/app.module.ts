@@ -1,27 +1,20 @@
 import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { isDevMode, NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule } from '@angular/router';
-import { ServiceWorkerModule } from '@angular/service-worker';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { Drivers } from '@ionic/storage';
-import { IonicStorageModule } from '@ionic/storage-angular';
 import { TranslateLoader, TranslateModule } from '@ngx-translate/core';
-import CordovaSQLiteDriver from 'localforage-cordovasqlitedriver';
 
-import { environment } from '../environments/environment';
 import { AppComponent } from './app.component';
 import { appRoutes } from './app.routes';
 import { OfflinePagesPreloading } from './core/routing/offline-pages.preloading';
 import { AppPagesModule } from './pages/app-pages.module';
 import { DirectivesModule } from './shared/directives/directives.module';
-import { MenusModule } from './shared/menus/menus.module';
 import { PipesModule } from './shared/pipes/pipes.module';
 import { defaultTimeout, TimeoutInterceptor } from './core/http/timeout.interceptor';
+import { provideIonic } from './core/ionic/ionic.providers';
 import { translateLoaderFactory } from './core/i18n/app-translate-loader';
 
 @NgModule({
@@ -32,32 +25,24 @@ import { translateLoaderFactory } from './core/i18n/app-translate-loader';
     RouterModule.forRoot(appRoutes, { preloadingStrategy: OfflinePagesPreloading }),
     IonApp,
     IonRouterOutlet,
-    IonIcon,
     TranslateModule.forRoot({
       loader: { provide: TranslateLoader, useFactory: translateLoaderFactory, deps: [HttpClient] },
     }),
-    IonicStorageModule.forRoot({
-      name: '_velmora',
-      driverOrder: [CordovaSQLiteDriver._driver, Drivers.IndexedDB, Drivers.LocalStorage],
-    }),
     AppPagesModule,
-    MenusModule,
     PipesModule,
     DirectivesModule,
-    ServiceWorkerModule.register('ngsw-worker.js', {
-      enabled: environment.production && !isDevMode(),
-      registrationStrategy: 'registerWhenStable:30000',
-    }),
   ],
   providers: [
     provideZonelessChangeDetection(),
     // Focused inputs are moved into view by the root component itself.
-    provideIonicAngular({ swipeBackEnabled: true, scrollAssist: false, scrollPadding: false }),
+    provideIonic({ swipeBackEnabled: true, scrollAssist: false, scrollPadding: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: TimeoutInterceptor, multi: true },
     { provide: defaultTimeout, useValue: 30000 },
   ],
   bootstrap: [AppComponent],
+  // The root's <ion-icon> is the framework's element itself (see registerIcons).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AppModule {}

@@ -6,7 +6,6 @@ import { ContactsPage } from './pages/contacts/contacts.page';
 import { CouponsPage } from './pages/coupons/coupons.page';
 import { CustomContentPage } from './pages/custom-content/custom-content.page';
 import { GalleriesPage } from './pages/galleries/galleries.page';
-import { ModalMainMenuPage } from './pages/modal-main-menu/modal-main-menu.page';
 import { PinboardPage } from './pages/pinboard/pinboard.page';
 import { PostsPage } from './pages/posts/posts.page';
 import { ProductsPage } from './pages/products/products.page';
@@ -97,7 +96,12 @@ export const appRoutes: Routes = [
           import('./pages/login-success/login-success.module')
             .then((m) => m.LoginSuccessPageModule),
       },
-      { path: 'main', component: ModalMainMenuPage },
+      {
+        path: 'main',
+        loadChildren: () =>
+          import('./pages/modal-main-menu/modal-main-menu.module')
+            .then((m) => m.ModalMainMenuPageModule),
+      },
       {
         path: 'noconnection',
         loadChildren: () =>

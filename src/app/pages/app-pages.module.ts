@@ -10,11 +10,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateModule } from '@ngx-translate/core';
 
-import { MenusModule } from '../shared/menus/menus.module';
 import { ListPageFrameModule } from '../shared/page-frames/list-page-frame.module';
 import { PipesModule } from '../shared/pipes/pipes.module';
 
-import { ModalMainMenuPage } from './modal-main-menu/modal-main-menu.page';
 import { PinboardPage } from './pinboard/pinboard.page';
 import { PostsPage } from './posts/posts.page';
 import { GalleriesPage } from './galleries/galleries.page';
@@ -25,7 +23,6 @@ import { CustomContentPage } from './custom-content/custom-content.page';
 
 // Bundled with the app; every other page has a lazily loaded module of its own.
 const pages = [
-  ModalMainMenuPage,
   PinboardPage,
   PostsPage,
   GalleriesPage,
@@ -41,8 +38,6 @@ const pages = [
     TranslateModule.forChild(),
     PipesModule,
     ListPageFrameModule,
-    // The main-menu modal's municipality box and footer.
-    MenusModule,
     IonHeader,
     IonToolbar,
     IonTitle,

@@ -16,6 +16,7 @@ import { ServerLinksHandler } from '../server-links/server-links.handler';
 import { FirstPageService } from '../startup/first-page.service';
 import { StartupHandlersService } from '../startup/startup-handlers.service';
 import { ViewRefresh } from '../view-refresh/view-refresh';
+import { writeConsole } from '../logging/console-writer';
 
 /**
  * The root's side of the app-wide events that pages and services publish.
@@ -95,7 +96,7 @@ export class AppEventsService {
     try {
       this.views.changed();
     } catch (err) {
-      console.error(err);
+      writeConsole('error', err);
     }
   }
 }

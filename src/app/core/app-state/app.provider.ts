@@ -36,6 +36,7 @@ import {
 } from './content-type-lookup';
 import { DeploymentData } from './deployment-data';
 import { DeviceFacts } from './device-facts';
+import { writeConsole } from '../logging/console-writer';
 
 /**
  * The app-wide state: facts about the app and build, what the lookup and the
@@ -232,7 +233,7 @@ export class AppProvider extends AppModes {
   getTypeIconByContentTypeId(duplicateContentTypeId: AnyId): string {
     if (isEmptyId(duplicateContentTypeId)) return '';
     const icon = lastYield(this.data.contentTypes, byId(duplicateContentTypeId), iconOf);
-    console.log('getTypeIconByContentTypeId', duplicateContentTypeId, icon);
+    writeConsole('log', 'getTypeIconByContentTypeId', duplicateContentTypeId, icon);
     return icon;
   }
 

@@ -10,6 +10,7 @@ import { AppProvider } from '../app-state/app.provider';
 import { LoggingProvider } from '../logging/logging.provider';
 import { StorageProvider } from '../store/storage.provider';
 import { ViewRefresh } from '../view-refresh/view-refresh';
+import { writeConsole } from '../logging/console-writer';
 
 /** Every desktop browser reports this fingerprint, so it identifies nobody. */
 const SHARED_BROWSER_FINGERPRINT = 'Browser';
@@ -180,7 +181,7 @@ export class ConnectionProvider {
       ));
     } catch (err) {
       const apiError = toApiError(err);
-      console.error(apiError);
+      writeConsole('error', apiError);
       this.loadingDeployment = false;
       throw apiError;
     }

@@ -6,6 +6,7 @@ import { EventsProvider } from '../events/events.provider';
 import { LoggingProvider } from '../logging/logging.provider';
 import { StorageProvider } from '../store/storage.provider';
 import { STATUS_BAR, StatusBarStyleName } from '../device/status-bar';
+import { writeConsole } from '../logging/console-writer';
 
 /** The colour fields of a design; each may be missing, null or empty on the wire. */
 type ColourField = Exclude<keyof Design, 'menuIcon' | 'enableListMenu' | 'viewType'>;
@@ -155,7 +156,7 @@ export class DesignService {
     const view = this.document.defaultView;
     const computed = view ? view.getComputedStyle(this.document.documentElement) : this.document.documentElement.style;
     const design = readDesign(computed);
-    console.log('originalDesign', design);
+    writeConsole('log', 'originalDesign', design);
     return design;
   }
 

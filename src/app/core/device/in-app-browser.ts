@@ -2,6 +2,7 @@ import { InjectionToken } from '@angular/core';
 import { Browser, BrowserPlugin } from '@capacitor/browser';
 
 import { isOnDevice } from './platform';
+import { writeConsole } from '../logging/console-writer';
 
 /**
  * Opens a URL either inside the app ("_blank") or in the system browser ("_system").
@@ -39,7 +40,7 @@ export class DeviceInAppBrowser implements InAppBrowser {
     // The native browser sheet only takes a toolbar colour; the other options have no counterpart.
     const toolbarColor = optionValue(options, 'toolbarcolor');
     this.sheet.open(toolbarColor ? { url, toolbarColor } : { url }).catch((err: unknown) => {
-      console.error('Browser.open failed', err);
+      writeConsole('error', 'Browser.open failed', err);
     });
   }
 }

@@ -4,6 +4,7 @@ import { Subject } from 'rxjs';
 import { LoggingProvider } from '../logging/logging.provider';
 import { ViewRefresh } from '../view-refresh/view-refresh';
 import { asJson } from '../utility/log-text';
+import { writeConsole } from '../logging/console-writer';
 
 export interface EventSubscription {
   unsubscribe(): void;
@@ -35,11 +36,11 @@ export class EventsProvider {
 
   /** Delivers synchronously, in subscription order, before returning. */
   publish(name: string, payload?: unknown): void {
-    console.log('publish ' + name);
-    console.log('publish ' + asJson(payload));
+    writeConsole('log', 'publish ' + name);
+    writeConsole('log', 'publish ' + asJson(payload));
     const channel = this.channels.get(name);
     if (!channel) {
-      console.log('subject is empty');
+      writeConsole('log', 'subject is empty');
       return;
     }
     channel.next(payload);

@@ -10,6 +10,7 @@ import { LoggingProvider } from '../logging/logging.provider';
 import { MenuButtonService } from '../main-menu/menu-button.service';
 import { NavigationService } from '../navigation/navigation.service';
 import { ViewRefresh } from '../view-refresh/view-refresh';
+import { writeConsole } from '../logging/console-writer';
 
 const KEYBOARD_REFRESH_MS = 120;
 const KEYBOARD_SCROLL_DELAY_MS = 300;
@@ -79,9 +80,9 @@ export class KeyboardHandlingService {
   }
 
   private onNativeKeyboardHidden(event: KeyboardHiddenEvent): void {
-    console.log(event === 'didHide' ? 'keyboard closed 1' : 'keyboard closed 2');
+    writeConsole('log', event === 'didHide' ? 'keyboard closed 1' : 'keyboard closed 2');
     if (this.router.url === '/testappkey' && this.navigation.getCurrentUrl() === '/testappkey') {
-      console.log("don't show the MenuButton");
+      writeConsole('log', "don't show the MenuButton");
     } else {
       this.menuButton.showUnlessListMenu();
     }
@@ -94,7 +95,7 @@ export class KeyboardHandlingService {
     try {
       this.views.changed();
     } catch (err) {
-      console.error(err);
+      writeConsole('error', err);
     }
   }
 

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 
 import { LogEntry, LoggingSettings, LogType, StoredLoggingSettings } from '../../models/logging';
 import { clockTime, germanDate } from '../utility/date-pieces';
+import { writeConsole } from './console-writer';
 
 const MAX_LOGS = 500;
 
@@ -88,9 +89,9 @@ export class LoggingProvider {
     const line = '[' + germanDate(d) + ', ' + clockTime(d) + '][' + entry.type + arrow + entry.text;
     const style = CONSOLE_STYLES[entry.type];
     if (style) {
-      console.log('%c' + line, style);
+      writeConsole('log', '%c' + line, style);
     } else {
-      console.log(line);
+      writeConsole('log', line);
     }
   }
 

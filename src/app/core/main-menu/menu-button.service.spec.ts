@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { MENU_ICON_CLASS_EVENT } from '../design/design.service';
+import { MAIN_MENU_MODAL } from './main-menu-modal';
 import { startApp, useStartupTestEnvironment } from '../startup/testing/startup-harness';
 
 useStartupTestEnvironment();
@@ -24,7 +24,7 @@ describe('MenuButtonService', () => {
     ])('$label: no blur, not open, and the next press opens it', async ({ fails }) => {
       const h = await startApp();
       const page = document.body.appendChild(document.createElement('ion-content'));
-      const create = vi.mocked(TestBed.inject(ModalController).create);
+      const create = vi.mocked(TestBed.inject(MAIN_MENU_MODAL));
       const refused = Promise.reject(new Error('overlay refused'));
       refused.catch(() => undefined);
       if (fails === 'create') create.mockReturnValueOnce(refused as never);

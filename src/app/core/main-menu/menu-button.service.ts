@@ -1,9 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { ModalMainMenuPage } from '../../pages/modal-main-menu/modal-main-menu.page';
 import { AppProvider } from '../app-state/app.provider';
 import { HAPTICS } from '../device/haptics';
 import { refreshing } from '../document/refreshing';
@@ -12,6 +10,7 @@ import { LoggingProvider } from '../logging/logging.provider';
 import { NetworkProvider } from '../network/network.provider';
 import { errorAsJson } from '../utility/log-text';
 import { ViewRefresh } from '../view-refresh/view-refresh';
+import { MAIN_MENU_MODAL } from './main-menu-modal';
 import { MainMenuState } from './main-menu-state';
 
 const PULSE_INTERVAL_MS = 10_000;
@@ -30,7 +29,7 @@ export class MenuButtonService {
   private longPressing = false;
 
   private readonly navCtrl = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly createMainMenuModal = inject(MAIN_MENU_MODAL);
   private readonly appProvider = inject(AppProvider);
   private readonly network = inject(NetworkProvider);
   private readonly logger = inject(LoggingProvider);
@@ -115,7 +114,7 @@ export class MenuButtonService {
       this.appProvider.setMainMenuOpen(false);
     };
     try {
-      const modal = await this.modalCtrl.create({ component: ModalMainMenuPage, cssClass: 'modalMainMenu' });
+      const modal = await this.createMainMenuModal('modalMainMenu');
       this.state.modalMainMenu = modal;
       modal.onWillDismiss().then(closed, closed);
       await modal.present();

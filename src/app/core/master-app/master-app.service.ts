@@ -3,6 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { MasterAppConfig, MasterAppDeployment } from '../../models/configuration';
 import { LoggingProvider } from '../logging/logging.provider';
 import { StorageProvider } from '../store/storage.provider';
+import { writeConsole } from '../logging/console-writer';
 
 const CITY_KEY = 'gemeindeName';
 
@@ -31,7 +32,7 @@ export class MasterAppService {
 
   setMasterDeployment(flag: boolean): void {
     this.masterDeployment = flag;
-    console.log('setMasterDeployment: ' + flag);
+    writeConsole('log', 'setMasterDeployment: ' + flag);
   }
 
   isMasterDeploymentDetected(): boolean {
@@ -40,11 +41,11 @@ export class MasterAppService {
 
   /** Only a master deployment's configuration is kept. */
   setMasterDeploymentConfig(config: MasterAppConfig | null | undefined): void {
-    console.log('setMasterDeploymentConfig: ' + JSON.stringify(config ?? null));
+    writeConsole('log', 'setMasterDeploymentConfig: ' + JSON.stringify(config ?? null));
     if (!config || config.master !== true) return;
     this.masterDeploymentConfig = config;
     this.hideAccountForAllChildDeployments = config.hideAccount === true;
-    console.log('hideAccountForAllChildDeployments: ' + this.hideAccountForAllChildDeployments);
+    writeConsole('log', 'hideAccountForAllChildDeployments: ' + this.hideAccountForAllChildDeployments);
   }
 
   getConfig(): MasterAppConfig | null {

@@ -3,6 +3,7 @@ import { ActivatedRouteSnapshot, CanActivate, RouterStateSnapshot } from '@angul
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { AppProvider } from '../app-state/app.provider';
+import { writeConsole } from '../logging/console-writer';
 
 /**
  * Holds every navigation back until start-up says the app is ready; the
@@ -15,7 +16,7 @@ export class AppReadyGuard implements CanActivate {
 
   canActivate(_route: ActivatedRouteSnapshot, state: RouterStateSnapshot): boolean {
     const ready = this.appProvider.isAppReadyForNavigation();
-    console.log('canActivate: ' + ready + ' ' + state?.url);
+    writeConsole('log', 'canActivate: ' + ready + ' ' + state?.url);
     if (ready) return true;
     void this.navCtrl.navigateRoot('/blank');
     if (state?.url) this.appProvider.setRouterStateSnapshotURL(state.url);

@@ -1,5 +1,7 @@
+import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of } from 'rxjs';
 
+import { AfterFirstPage } from '../startup/after-first-page';
 import { OfflinePagesPreloading } from './offline-pages.preloading';
 
 describe('OfflinePagesPreloading', () => {
@@ -8,9 +10,13 @@ describe('OfflinePagesPreloading', () => {
     ['contentnotavailable', true],
     ['articles/:duplicateContentTypeId/:id', false],
     [undefined, false],
-  ])('preloads %s: %s', async (path, preloaded) => {
+  ])('preloads %s: %s, and nothing before the start-up waits on the network', async (path, preloaded) => {
     let loads = 0;
-    await firstValueFrom(new OfflinePagesPreloading().preload({ path }, () => (loads++, of(true))));
+    const preloading = firstValueFrom(TestBed.inject(OfflinePagesPreloading).preload({ path }, () => (loads++, of(true))));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(loads).toBe(0);
+    TestBed.inject(AfterFirstPage).markThreadFree();
+    await preloading;
     expect(loads).toBe(preloaded ? 1 : 0);
   });
 });

@@ -21,6 +21,7 @@ import { NavigationService } from '../navigation/navigation.service';
 import { firstStartPage, withoutTrailingSlash } from '../navigation/start-routes';
 import { asJson } from '../utility/log-text';
 import { UtilityProvider } from '../utility/utility.provider';
+import { AfterFirstPage } from './after-first-page';
 import { StartupState } from './startup-state';
 
 const MENU_ON_START_DELAY_MS = 10;
@@ -66,6 +67,7 @@ export class FirstPageService {
   private readonly events = inject(EventsProvider);
   private readonly logger = inject(LoggingProvider);
   private readonly state = inject(StartupState);
+  private readonly afterFirstPage = inject(AfterFirstPage);
   private readonly splash = inject(SPLASH_SCREEN);
   private readonly navigation = inject(NavigationService);
   private readonly utility = inject(UtilityProvider);
@@ -224,6 +226,10 @@ export class FirstPageService {
       this.state.rootPage = start.rootPage;
       this.openRoot(start.url);
       this.openMenuOnStart();
+      // A list start page says itself when it shows its content.
+      this.splash.hide().catch(() => undefined);
+      this.afterFirstPage.markOpened();
+      return;
     }
     this.hideSplash();
   }
@@ -282,7 +288,9 @@ export class FirstPageService {
     void this.navCtrl.navigateRoot('/noconnection', { state });
   }
 
+  /** The start-up ends here on every path but the start page of the table. */
   private hideSplash(): void {
     this.splash.hide().catch(() => undefined);
+    this.afterFirstPage.markShown();
   }
 }

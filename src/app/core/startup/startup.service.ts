@@ -25,9 +25,11 @@ import { NotificationProvider } from '../push/notification.provider';
 import { StorageProvider } from '../store/storage.provider';
 import { asJson } from '../utility/log-text';
 import { UtilityProvider } from '../utility/utility.provider';
+import { preloadHtmlSanitizer } from '../../shared/pipes/html-sanitizer';
 import { DeploymentLoadOutcome, FirstPageService } from './first-page.service';
 import { PreviewAppCheckService } from './preview-app-check.service';
 import { StartupHandlersService } from './startup-handlers.service';
+import { AfterFirstPage } from './after-first-page';
 import { StartupState } from './startup-state';
 
 const MIN_ANDROID_WEB_VIEW = 77;
@@ -60,6 +62,7 @@ export class StartupService {
   private readonly utility = inject(UtilityProvider);
   private readonly notifications = inject(NotificationProvider);
   private readonly state = inject(StartupState);
+  private readonly afterFirstPage = inject(AfterFirstPage);
   private readonly handlers = inject(StartupHandlersService);
   private readonly appEvents = inject(AppEventsService);
   private readonly firstPage = inject(FirstPageService);
@@ -184,6 +187,9 @@ export class StartupService {
         (now - (this.state.platformReadyTime ?? now)) +
         "ms after ' platform ready')",
     );
+    // The first page's titles need the sanitiser; the wait leaves the thread free for it.
+    void preloadHtmlSanitizer();
+    this.afterFirstPage.markThreadFree();
     await this.utility.timeout(LOAD_DELAY_MS);
     await this.loadDeployment();
   }
@@ -296,7 +302,9 @@ export class StartupService {
     return this.onDevice && this.platform.is('android');
   }
 
+  /** Every path of the start-up but the first page's choice ends here. */
   private hideSplash(): void {
     this.splash.hide().catch(() => undefined);
+    this.afterFirstPage.markShown();
   }
 }

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { Storage } from '@ionic/storage-angular';
 
 import { SECURE_STORE, SecureStore } from '../device/secure-store';
 import { LoggingProvider } from '../logging/logging.provider';
+import { APP_DATABASE } from './app-database';
 import { MIGRATION_STORE_OPENER, MigrationStore, StorageProvider } from './storage.provider';
 
 const tick = (ms = 0) => new Promise<void>((r) => setTimeout(r, ms));
@@ -117,7 +117,7 @@ describe('StorageProvider', () => {
     olderOpenings = 0;
     TestBed.configureTestingModule({
       providers: [
-        { provide: Storage, useValue: db },
+        { provide: APP_DATABASE, useValue: db },
         { provide: SECURE_STORE, useValue: secure },
         {
           provide: MIGRATION_STORE_OPENER,

@@ -1,28 +1,18 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
-import localforage from 'localforage';
-import CordovaSQLiteDriver from 'localforage-cordovasqlitedriver';
 
 import { SECURE_STORE } from '../device/secure-store';
 import { LoggingProvider } from '../logging/logging.provider';
 import { ViewRefresh } from '../view-refresh/view-refresh';
+import { APP_DATABASE, AppDatabase } from './app-database';
+import { MigrationStore, openOlderStore } from './older-store';
 
-/** What this version needs of the store that earlier app versions wrote. */
-export type MigrationStore = Pick<LocalForage, 'getItem' | 'removeItem' | 'keys' | 'iterate' | 'length'>;
+export type { MigrationStore } from './older-store';
 
 /** Opens the older store; called at most once per successful opening. */
 export const MIGRATION_STORE_OPENER = new InjectionToken<() => Promise<MigrationStore>>('MigrationStoreOpener', {
   providedIn: 'root',
   factory: () => openOlderStore,
 });
-
-// Earlier versions kept their data under the storage library's default names,
-// in the web view's local storage.
-async function openOlderStore(): Promise<MigrationStore> {
-  const store = localforage.createInstance({ name: '_ionicstorage', storeName: '_ionickv' });
-  await store.setDriver(localforage.LOCALSTORAGE);
-  return store;
-}
 
 /** Keys whose values never reach a log line or a listing. They live in the protected store. */
 const SECRET_KEYS = new Set(['password', 'matrix_access_token']);
@@ -52,13 +42,13 @@ const OPEN_RETRY_MS = 5;
  */
 @Injectable({ providedIn: 'root' })
 export class StorageProvider {
-  private readonly storage = inject(Storage);
+  private readonly storage = inject(APP_DATABASE);
   private readonly logger = inject(LoggingProvider);
   private readonly secureStore = inject(SECURE_STORE);
   private readonly openMigrationStore = inject(MIGRATION_STORE_OPENER);
   private readonly views = inject(ViewRefresh);
 
-  private db: Storage | null = null;
+  private db: AppDatabase | null = null;
   private initInProgress = false;
   private migrationStorage: Promise<MigrationStore> | null = null;
   /** Tail of the pending operations per key. */
@@ -180,14 +170,8 @@ export class StorageProvider {
   }
 
   /** Opens the database unless it is open; rejects with false when it cannot. */
-  private async init(): Promise<Storage> {
+  private async init(): Promise<AppDatabase> {
     if (this.db) return this.db;
-    try {
-      await this.storage.defineDriver(CordovaSQLiteDriver);
-    } catch (e) {
-      this.logger.debug('Storage could not be created due to: ' + reasonOf(e));
-      throw false;
-    }
     for (;;) {
       if (this.db) {
         this.logger.debug('Storage found');
@@ -214,7 +198,7 @@ export class StorageProvider {
     }
   }
 
-  private async readCurrent(db: Storage, key: string): Promise<unknown> {
+  private async readCurrent(db: AppDatabase, key: string): Promise<unknown> {
     let value: unknown;
     try {
       value = SECRET_KEYS.has(key) ? await this.secureStore.get(key) : await db.get(key);
@@ -226,7 +210,7 @@ export class StorageProvider {
     return value;
   }
 
-  private async migrate(db: Storage, key: string, answer: (value: unknown) => void): Promise<void> {
+  private async migrate(db: AppDatabase, key: string, answer: (value: unknown) => void): Promise<void> {
     const secret = SECRET_KEYS.has(key);
     this.logger.debug('Trying to migrate key from MigrationStorage: ' + key);
     let old: MigrationStore;
@@ -249,7 +233,7 @@ export class StorageProvider {
     await old.removeItem(key);
   }
 
-  private async write(db: Storage, key: string, value: unknown): Promise<void> {
+  private async write(db: AppDatabase, key: string, value: unknown): Promise<void> {
     if (!SECRET_KEYS.has(key)) {
       await db.set(key, value);
     } else if (value === null || value === undefined) {

@@ -6,6 +6,7 @@ import { IN_APP_BROWSER } from '../device/in-app-browser';
 import { DEVICE_PLATFORM } from '../device/platform-tokens';
 import { clockTime, englishDate, germanDate, monthFirstDate, sameLocalDay } from './date-pieces';
 import { truncateHtml } from './truncate-html';
+import { writeConsole } from '../logging/console-writer';
 
 /** A timestamp in milliseconds, a date text the Date parser understands, or a Date. */
 export type DateInput = number | string | Date | null | undefined;
@@ -54,7 +55,7 @@ export class UtilityProvider {
   private readonly platform = inject(DEVICE_PLATFORM);
 
   constructor() {
-    console.log('Hello UtilityProvider');
+    writeConsole('log', 'Hello UtilityProvider');
   }
 
   // ---- dates ----
@@ -166,7 +167,7 @@ export class UtilityProvider {
     try {
       return truncateHtml(html, length, { stripTags, byWords, exclude: PREVIEW_EXCLUDES });
     } catch (err) {
-      console.error('truncateHTML failed', err);
+      writeConsole('error', 'truncateHTML failed', err);
       return '';
     }
   }
@@ -234,7 +235,7 @@ export class UtilityProvider {
 
   stopVideo(): void {
     const videos = Array.from(this.document.querySelectorAll('video'));
-    console.log('stopVideo: ' + videos.length + ' video(s) found');
+    writeConsole('log', 'stopVideo: ' + videos.length + ' video(s) found');
     for (const video of videos) {
       video.pause();
     }
@@ -243,7 +244,7 @@ export class UtilityProvider {
   // ---- browser ----
 
   launchBrowser(url: string, target: string, options: string): void {
-    console.log('launch Browser');
+    writeConsole('log', 'launch Browser');
     this.inAppBrowser.open(encodeWholeUrl(url), target, options);
   }
 
@@ -266,7 +267,7 @@ export class UtilityProvider {
       }
       this.inAppBrowser.open(encodeWholeUrl(url), '_blank', options);
     } catch (err) {
-      console.error('launchInAppBrowser failed', err);
+      writeConsole('error', 'launchInAppBrowser failed', err);
     }
   }
 
@@ -276,7 +277,7 @@ export class UtilityProvider {
       colour = '#' + colour[1] + colour[1] + colour[2] + colour[2] + colour[3] + colour[3];
     }
     if (colour.length !== 7) {
-      console.log('Fallback: toolBarColor');
+      writeConsole('log', 'Fallback: toolBarColor');
       colour = '#f0f0f0';
     }
     return colour;
@@ -296,7 +297,7 @@ export class UtilityProvider {
       colour = '#000000';
     }
     if (colour.length !== 7) {
-      console.log('Fallback: toolBarTextColor');
+      writeConsole('log', 'Fallback: toolBarTextColor');
       colour = '#000000';
     }
     return colour;

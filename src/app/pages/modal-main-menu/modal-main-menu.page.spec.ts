@@ -5,7 +5,7 @@ import { AppProvider } from '../../core/app-state/app.provider';
 import { EventsProvider } from '../../core/events/events.provider';
 import { MasterAppService } from '../../core/master-app/master-app.service';
 import { contentType, deploymentInfos, menuLink, MenuSetUp, settle, setUpMenus } from '../../shared/menus/testing/menu-fixtures';
-import { AppPagesModule } from '../app-pages.module';
+import { ModalMainMenuPageModule } from './modal-main-menu.module';
 import { ModalMainMenuPage } from './modal-main-menu.page';
 
 const TYPES: ContentType[] = [
@@ -20,7 +20,7 @@ const LINKS = [menuLink(1, 'website', false), menuLink(2, 'link'), menuLink(3, '
 
 async function open(options: MenuSetUp & { held?: ContentType[]; before?: (app: AppProvider) => void } = {}) {
   const h = setUpMenus({ links: LINKS, ...options });
-  TestBed.configureTestingModule({ imports: [AppPagesModule] });
+  TestBed.configureTestingModule({ imports: [ModalMainMenuPageModule] });
   const app = TestBed.inject(AppProvider);
   if (options.held !== undefined) app.setContentTypes(options.held);
   options.before?.(app);

@@ -16,6 +16,7 @@ import { LoggingProvider } from '../../core/logging/logging.provider';
 import { NetworkProvider } from '../../core/network/network.provider';
 import { StorageProvider } from '../../core/store/storage.provider';
 import { STATUS_BAR } from '../../core/device/status-bar';
+import { AfterFirstPage } from '../../core/startup/after-first-page';
 import { ListPageHeaderComponent } from './list-page-header.component';
 import { PageFrame } from './page-frame';
 
@@ -64,6 +65,7 @@ export abstract class ListPageFrame<T> extends PageFrame implements OnInit, OnDe
   protected readonly logger = inject(LoggingProvider);
   private readonly statusBar = inject(STATUS_BAR);
   private readonly router = inject(Router);
+  private readonly afterFirstPage = inject(AfterFirstPage);
   /** Checked after the steps that wait on Ionic's own promises, which Angular does not see. */
   protected readonly view = inject(ChangeDetectorRef);
 
@@ -422,7 +424,9 @@ export abstract class ListPageFrame<T> extends PageFrame implements OnInit, OnDe
 
   private async showFirstPage(search: boolean): Promise<void> {
     const taken = search ? await this.loadSearchPage1() : await this.loadListPage1();
-    if (taken) this.showResult();
+    if (!taken) return;
+    this.showResult();
+    this.afterFirstPage.markShown();
   }
 
   private async loadChannelsAndFirstPage(): Promise<void> {

@@ -2,7 +2,6 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
@@ -19,6 +18,7 @@ import { APP_EXIT, BrowserAppExit } from '../../device/app-exit';
 import { ON_DEVICE } from '../../device/platform-tokens';
 import { BrowserSplashScreen, SPLASH_SCREEN } from '../../device/splash-screen';
 import { EventsProvider } from '../../events/events.provider';
+import { MAIN_MENU_MODAL } from '../../main-menu/main-menu-modal';
 import { MainMenuState } from '../../main-menu/main-menu-state';
 import { MenuButtonService } from '../../main-menu/menu-button.service';
 import { NavigationService } from '../../navigation/navigation.service';
@@ -186,7 +186,7 @@ export async function startApp(options: StartOptions = {}) {
       { provide: ON_DEVICE, useValue: false },
       { provide: Platform, useValue: { ready: async () => 'dom', is: () => false, resume: new Subject<void>() } },
       { provide: NavController, useValue: navCtrl },
-      { provide: ModalController, useValue: { create: vi.fn(async () => modal) } },
+      { provide: MAIN_MENU_MODAL, useValue: vi.fn(async () => modal) },
       { provide: MenuController, useValue: menu },
       { provide: Router, useValue: { url: '/blank' } },
       { provide: StorageProvider, useValue: storage },

@@ -5,6 +5,7 @@ import { Link } from '../../../models/configuration';
 import { LoggingProvider } from '../../../core/logging/logging.provider';
 import { MenuBase } from '../menu-base';
 import { iconByName, labelByName, MenuEntry, MenuPageKey, SIDE_MENU_LOOKS } from '../menu-entries';
+import { writeConsole } from '../../../core/logging/console-writer';
 
 export const SIDE_MENU_ID = 'mainSideMenu';
 
@@ -126,7 +127,7 @@ export class SideMenuComponent extends MenuBase {
     this.logger.debug('goToPage(' + key + ',' + duplicateContentTypeId + ')');
     this.leavingMenuActions();
     this.menu.navigate(key, duplicateContentTypeId).catch((err: unknown) => {
-      if (key === 'custom1') console.error(err);
+      if (key === 'custom1') writeConsole('error', err);
     });
     if (CLOSING_KEYS.includes(key)) void this.close();
   }
