@@ -6,7 +6,6 @@ import { ContactsPage } from './pages/contacts/contacts.page';
 import { CouponsPage } from './pages/coupons/coupons.page';
 import { CustomContentPage } from './pages/custom-content/custom-content.page';
 import { EventsPage } from './pages/events/events.page';
-import { GalleriesPage } from './pages/galleries/galleries.page';
 import { ModalMainMenuPage } from './pages/modal-main-menu/modal-main-menu.page';
 import { PinboardPage } from './pages/pinboard/pinboard.page';
 import { PostsPage } from './pages/posts/posts.page';
@@ -162,8 +161,14 @@ export const appRoutes: Routes = [
           import('./pages/event-series/event-series.module')
             .then((m) => m.EventSeriesPageModule),
       },
-      { path: 'galleries', component: GalleriesPage },
-      { path: 'galleries/:duplicateContentTypeId', component: GalleriesPage },
+      {
+        path: 'galleries',
+        loadChildren: () => import('./pages/galleries/galleries.module').then((m) => m.GalleriesPageModule),
+      },
+      {
+        path: 'galleries/:duplicateContentTypeId',
+        loadChildren: () => import('./pages/galleries/galleries.module').then((m) => m.GalleriesPageModule),
+      },
       {
         path: 'galleries/:duplicateContentTypeId/:id',
         loadChildren: () => import('./pages/gallery/gallery.module').then((m) => m.GalleryPageModule),

@@ -18,7 +18,6 @@ import { ModalMainMenuPage } from './modal-main-menu/modal-main-menu.page';
 import { PinboardPage } from './pinboard/pinboard.page';
 import { PostsPage } from './posts/posts.page';
 import { EventsPage } from './events/events.page';
-import { GalleriesPage } from './galleries/galleries.page';
 import { ProductsPage } from './products/products.page';
 import { CouponsPage } from './coupons/coupons.page';
 import { ContactsPage } from './contacts/contacts.page';
@@ -30,7 +29,6 @@ const pages = [
   PinboardPage,
   PostsPage,
   EventsPage,
-  GalleriesPage,
   ProductsPage,
   CouponsPage,
   ContactsPage,
