@@ -198,3 +198,38 @@ test('light and regular icons take the outline glyphs where the free font has th
   assert.equal(font.statusCode, 200);
   assert.equal(font.headers['content-type'], 'font/woff2');
 });
+
+test('the content controls put a type first, empty and restore the tops, and remove an item until the reset', async () => {
+  let { access_token } = await anonymousToken();
+  const control = (url: string, payload: object) => app.inject({ method: 'POST', url: '/__control/' + url, payload });
+  const typeNames = async () => (await call(access_token, 'GET', '/duplicate-content-types/app/?userId=1')).json().map((t: { name: string }) => t.name);
+  const topIds = async () =>
+    (await call(access_token, 'POST', '/tops/apps/', { channelIds: [], fingerprint: 'Browser', userId: 1 })).json().map((t: { id: number }) => t.id);
+  const available = async () =>
+    (await call(access_token, 'POST', '/links/internal/authority/app/', 'entityId=1001&contentTypeId=1&fingerprint=Browser&userId=1', {
+      'content-type': 'application/x-www-form-urlencoded',
+    })).json();
+
+  assert.equal((await control('content-types/first', { name: 'tops' })).statusCode, 200);
+  assert.deepEqual((await typeNames()).slice(0, 3), ['tops', 'weather', 'posts']);
+  assert.equal((await control('content-types/first', { name: 'nothing' })).statusCode, 400);
+
+  const seeded = await topIds();
+  assert.ok(seeded.length > 1);
+  await control('tops', { empty: true });
+  await control('tops', { empty: true });
+  assert.deepEqual(await topIds(), []);
+  await control('tops', { empty: false });
+  assert.deepEqual(await topIds(), seeded);
+
+  assert.equal(await available(), 1);
+  assert.equal((await control('remove', { contentTypeId: 1, id: 1001 })).statusCode, 200);
+  assert.equal(await available(), 0);
+  assert.equal((await call(access_token, 'GET', '/posts/app/1001')).statusCode, 404);
+  assert.equal((await control('remove', { contentTypeId: 1, id: 1001 })).statusCode, 404);
+
+  await app.inject({ method: 'POST', url: '/__control/reset' });
+  ({ access_token } = await anonymousToken());
+  assert.equal(await available(), 1);
+  assert.equal((await typeNames())[0], 'weather');
+});

@@ -3,6 +3,7 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { contentControlRoutes } from './content-control';
 import { controlRoutes } from './control';
 import { deploymentRoutes } from './deployment';
 import { ERRORS } from './errors';
@@ -89,6 +90,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.setNotFoundHandler((_req, reply) => reply.code(404).send(ERRORS.notFound));
 
   app.register(controlRoutes(state));
+  app.register(contentControlRoutes(state));
   app.register(lookupRoutes(state));
   app.register(iconRoutes);
   app.register(deploymentRoutes(state), { prefix: '/:client' });

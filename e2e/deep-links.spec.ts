@@ -1,17 +1,12 @@
 import { expect, Page, test } from '@playwright/test';
 
 import { DEPLOYMENT, LocalDeployment, RecordedRequest } from './support/deployment';
+import { openUrl } from './support/login';
 import { expectPage, navigationState } from './support/pages';
 
 const DAY = 86_400_000;
 const AVAILABILITY = '/tovenquill/links/internal/authority/app/';
 const STATE_READ = '/tovenquill/deployment/public/state/app/';
-
-/** What the URL-scheme plug-in does when a link opens the app. */
-async function openUrl(page: Page, url: string): Promise<void> {
-  await page.waitForFunction(() => typeof (window as { handleOpenURL?: unknown }).handleOpenURL === 'function');
-  await page.evaluate((link) => (window as unknown as { handleOpenURL(u: string): void }).handleOpenURL(link), url);
-}
 
 async function startApp(page: Page): Promise<void> {
   await page.goto('/');
@@ -73,7 +68,20 @@ test.describe('deep links', () => {
 
     await openUrl(page, `velmora://login/${code}/${email}`);
     await expectPage(page, /\/loginemailandcode$/, 'LoginEmailAndCodePage');
-    expect(await navigationState(page)).toEqual({ code, email });
+    const login = page.locator('page-login-email-and-code');
+    const codeFields = () => login.locator('.codeField').evaluateAll((fields) => fields.map((f) => (f as HTMLInputElement).value).join(''));
+    await expect.poll(codeFields).toBe(code);
+    await expect(login.locator('input.emailField')).toHaveValue(email);
+    // Taken over by the page, the code is gone from the history entry: back and forward do not bring it back.
+    expect(await navigationState(page)).toEqual({ email });
+    await page.goBack();
+    await expectPage(page, /\/articles\/101$/, 'PostsPage');
+    await page.goForward();
+    await expectPage(page, /\/loginemailandcode$/, 'LoginEmailAndCodePage');
+    // The page left before is gone once the transition ends.
+    await expect(page.locator('page-login-email-and-code')).toHaveCount(1);
+    await expect(login.locator('input.emailField')).toHaveValue(email);
+    expect(await codeFields()).toBe('');
   });
 
   test('a link that arrives during the start-up opens once the app is ready, and stays', async ({ page }) => {

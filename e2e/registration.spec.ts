@@ -1,36 +1,13 @@
 import { Browser, expect, Page, test } from '@playwright/test';
 
 import { ALL_LOGGING, writeAppStore } from './support/app-store';
-import { DEPLOYMENT, LocalDeployment } from './support/deployment';
+import { LocalDeployment } from './support/deployment';
+import { codeFor, watchSecrets } from './support/login';
 import { expectPage } from './support/pages';
 
 const CLIENT_SECRET = 'demo-Secret_16ch';
 const NEW_READER = 'neu.leserin@example.org';
 const CHANNELS = /^\/tovenquill\/channels\/app\/user\/(\d+)$/;
-
-interface Grant {
-  userId: number;
-  tokens: string[];
-}
-
-/** Collects the console lines, the grants and the password the verification answers with. */
-function watch(page: Page) {
-  const consoleLines: string[] = [];
-  const grants: Grant[] = [];
-  const passwords: string[] = [];
-  page.on('console', (msg) => consoleLines.push(msg.text()));
-  page.on('response', async (response) => {
-    const url = response.url();
-    if (!response.ok()) return;
-    if (url.endsWith('/oauth/token')) {
-      const body = (await response.json()) as { access_token: string; refresh_token: string; userId: number };
-      grants.push({ userId: body.userId, tokens: [body.access_token, body.refresh_token] });
-    } else if (url.endsWith('/registration/code') && response.request().method() === 'POST') {
-      passwords.push(((await response.json()) as { entityValue: string }).entityValue);
-    }
-  });
-  return { consoleLines, grants, passwords };
-}
 
 async function requestCode(page: Page, email: string): Promise<void> {
   await page.goto('/loginemail');
@@ -38,12 +15,6 @@ async function requestCode(page: Page, email: string): Promise<void> {
   await page.locator('input.emailField').fill(email);
   await page.locator('[data-page="LoginEmailPage"] .sendButton').click();
   await expectPage(page, /\/loginactivationcode$/, 'LoginActivationCodePage');
-}
-
-async function codeFor(page: Page, email: string): Promise<string> {
-  const answer = await page.request.get(`${DEPLOYMENT}/__control/registration-code`, { params: { email } });
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { code: string }).code;
 }
 
 test.describe('registration with an e-mail address', () => {
@@ -55,7 +26,7 @@ test.describe('registration with an e-mail address', () => {
   });
 
   test('the mailed code registers the reader, later calls run as the new user, and no secret shows', async ({ page }) => {
-    const seen = watch(page);
+    const seen = watchSecrets(page);
     await page.goto('/');
     await expect(page).toHaveURL(/\/articles\/\d+$/, { timeout: 20_000 });
     await writeAppStore(page, { logging: ALL_LOGGING });

@@ -5,7 +5,6 @@ import { UnknownUrlGuard } from './core/routing/unknown-url.guard';
 import { ContactsPage } from './pages/contacts/contacts.page';
 import { CouponsPage } from './pages/coupons/coupons.page';
 import { CustomContentPage } from './pages/custom-content/custom-content.page';
-import { EventsPage } from './pages/events/events.page';
 import { ModalMainMenuPage } from './pages/modal-main-menu/modal-main-menu.page';
 import { PinboardPage } from './pages/pinboard/pinboard.page';
 import { PostsPage } from './pages/posts/posts.page';
@@ -139,8 +138,11 @@ export const appRoutes: Routes = [
         path: 'articles/:duplicateContentTypeId/:id',
         loadChildren: () => import('./pages/post/post.module').then((m) => m.PostPageModule),
       },
-      { path: 'events', component: EventsPage },
-      { path: 'events/:duplicateContentTypeId', component: EventsPage },
+      {
+        // "events" and "events/:duplicateContentTypeId"; longer URLs fall through to the routes below.
+        path: 'events',
+        loadChildren: () => import('./pages/events/events.module').then((m) => m.EventsPageModule),
+      },
       {
         path: 'events/:duplicateContentTypeId/:id',
         loadChildren: () => import('./pages/event/event.module').then((m) => m.EventPageModule),
@@ -162,11 +164,8 @@ export const appRoutes: Routes = [
             .then((m) => m.EventSeriesPageModule),
       },
       {
+        // "galleries" and "galleries/:duplicateContentTypeId"; longer URLs fall through to the routes below.
         path: 'galleries',
-        loadChildren: () => import('./pages/galleries/galleries.module').then((m) => m.GalleriesPageModule),
-      },
-      {
-        path: 'galleries/:duplicateContentTypeId',
         loadChildren: () => import('./pages/galleries/galleries.module').then((m) => m.GalleriesPageModule),
       },
       {

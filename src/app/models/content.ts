@@ -192,8 +192,8 @@ export interface Top extends PictureFields {
   detailView?: 'inactive' | 'active';
   /** client */
   kenBurnsState?: 'none' | 'startPosition' | 'endPosition';
-  /** client */
-  animation?: string;
+  /** client: the picture pans; set once it has loaded with the motion on. */
+  animation?: boolean;
   /** client: the pan's width in pixels. */
   animationRange?: number;
   /** client: the pan's time in milliseconds. */

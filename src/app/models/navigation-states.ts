@@ -36,6 +36,8 @@ export type DetailPageItem =
 export interface DetailPageState<T = DetailPageItem> {
   /** Shown without loading it again. */
   item?: T;
+  /** The item's id, for a page that loads the item itself. */
+  id?: number;
   /** Channel filter of the list the item was opened from; -1 for all channels. */
   selectedChannel?: number;
   /** Post and event pages record the view of a handed item only when this is true. */

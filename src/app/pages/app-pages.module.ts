@@ -17,7 +17,6 @@ import { PipesModule } from '../shared/pipes/pipes.module';
 import { ModalMainMenuPage } from './modal-main-menu/modal-main-menu.page';
 import { PinboardPage } from './pinboard/pinboard.page';
 import { PostsPage } from './posts/posts.page';
-import { EventsPage } from './events/events.page';
 import { ProductsPage } from './products/products.page';
 import { CouponsPage } from './coupons/coupons.page';
 import { ContactsPage } from './contacts/contacts.page';
@@ -28,7 +27,6 @@ const pages = [
   ModalMainMenuPage,
   PinboardPage,
   PostsPage,
-  EventsPage,
   ProductsPage,
   CouponsPage,
   ContactsPage,

@@ -72,7 +72,8 @@ function eventRoute(ids: ContentIds, item: LoadedItem): string | null {
   return digits === null ? null : base + '/' + digits;
 }
 
-function eventIsGone(failure: unknown): boolean {
+/** The load of an event failed because the event, or its date, is no longer available. */
+export function eventIsGone(failure: unknown): boolean {
   const code = failure && typeof failure === 'object' ? (failure as { code?: unknown }).code : undefined;
   return (typeof code === 'string' || typeof code === 'number') && EVENT_GONE_CODES.includes(String(code));
 }

@@ -26,7 +26,10 @@ import { GalleriesPage } from './galleries.page';
     IonRefresherContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    RouterModule.forChild([{ path: '', component: GalleriesPage }]),
+    RouterModule.forChild([
+      { path: '', component: GalleriesPage },
+      { path: ':duplicateContentTypeId', component: GalleriesPage },
+    ]),
   ],
   declarations: [GalleriesPage],
 })

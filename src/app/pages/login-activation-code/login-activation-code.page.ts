@@ -3,8 +3,6 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { ApiProvider } from '../../core/api/api.provider';
 import { AppProvider } from '../../core/app-state/app.provider';
-import { ChannelProvider } from '../../core/channels/channel.provider';
-import { ConnectionProvider } from '../../core/connection/connection.provider';
 import { LoggingProvider } from '../../core/logging/logging.provider';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { NetworkProvider } from '../../core/network/network.provider';
@@ -17,6 +15,7 @@ import { RegistrationCodeAnswer } from '../../models/configuration';
 import { clearCodeFields, codeOf, createCodeFields, hasEmptyCodeField } from '../../shared/login/code-fields';
 import { DefaultStatusBarService } from '../../shared/login/default-status-bar.service';
 import { evaluateLoginFailure, loginErrorCodeKey } from '../../shared/login/login-failure';
+import { LoginSwitchService } from '../../shared/login/login-switch.service';
 import { PrivacyLinkService } from '../../shared/login/privacy-link.service';
 import { EMAIL_FOR_ACTIVATION_CODE_KEY } from '../../shared/login/registration-keys';
 
@@ -33,8 +32,6 @@ const CODE_INVALID_TEXTS = ['Freischaltcode ist ungültig', 'Ungültiger Aktivie
 export class LoginActivationCodePage {
   private readonly api = inject(ApiProvider);
   private readonly appProvider = inject(AppProvider);
-  private readonly channels = inject(ChannelProvider);
-  private readonly connection = inject(ConnectionProvider);
   private readonly logger = inject(LoggingProvider);
   private readonly navigation = inject(NavigationService);
   private readonly network = inject(NetworkProvider);
@@ -42,6 +39,7 @@ export class LoginActivationCodePage {
   private readonly toast = inject(CustomToastService);
   private readonly statusBar = inject(DefaultStatusBarService);
   private readonly privacyLink = inject(PrivacyLinkService);
+  private readonly loginSwitch = inject(LoginSwitchService);
   private readonly translate = inject(TranslateService);
 
   readonly userActivationCode = createCodeFields();
@@ -110,27 +108,13 @@ export class LoginActivationCodePage {
       this.showFailure(err as ApiError);
       return;
     }
-    const previousUser = this.connection.getUserId();
-    if (previousUser !== null) {
-      this.logger.debug('Logout previous user first: ' + previousUser);
-      await this.api.logout(previousUser).catch(() => undefined);
-    }
+    await this.loginSwitch.logoutPreviousUser();
     await this.loginActions(answer);
   }
 
   async loginActions(answer: RegistrationCodeAnswer): Promise<void> {
     void this.navigation.navigateRoot('/loginsuccess');
-    const email = this.emailForActivationCode;
-    await Promise.all([
-      this.storage.set('username', email),
-      this.storage.set('password', answer.entityValue),
-      this.storage.remove(EMAIL_FOR_ACTIVATION_CODE_KEY),
-    ]);
-    void this.storage.printStorage();
-    this.connection.setUserName(email);
-    this.connection.setPassword(answer.entityValue);
-    this.connection.setConnectionData(null);
-    await this.channels.loadChannels().catch(() => undefined);
+    await this.loginSwitch.switchTo(this.emailForActivationCode, answer);
     await this.navigation.navigateRoot('/loginsuccess');
   }
 

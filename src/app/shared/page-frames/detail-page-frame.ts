@@ -36,6 +36,8 @@ export interface DetailItem extends PictureFields, LikeFields {
   assets?: AssetEntry[];
 }
 
+export const CONTENT_NOT_AVAILABLE_URL = '/contentnotavailable';
+
 /** Comes after the shell's own switch of the gesture at the end of the navigation. */
 const SWIPE_BACK_DELAY_MS = 100;
 
@@ -63,7 +65,7 @@ export abstract class DetailPageFrame<T extends DetailItem> extends PageFrame im
   protected readonly logger = inject(LoggingProvider);
   protected readonly utility = inject(UtilityProvider);
   private readonly likes = inject(LikeService);
-  private readonly share = inject(ShareProvider);
+  protected readonly share = inject(ShareProvider);
   private readonly scroll = inject(ScrollProvider);
   private readonly statusBar = inject(STATUS_BAR);
   private readonly orientation = inject(SCREEN_ORIENTATION);
@@ -126,7 +128,12 @@ export abstract class DetailPageFrame<T extends DetailItem> extends PageFrame im
   /** Runs beside the reload when a refresh finds the item still available. */
   protected onRefreshAvailable(): void {}
 
-  private readonly openingState: DetailPageState<T> | undefined;
+  /** A failed load that says the item is gone, rather than that the connection failed. */
+  protected isGone(_failure: unknown): boolean {
+    return false;
+  }
+
+  protected readonly openingState: DetailPageState<T> | undefined;
 
   constructor() {
     super();
@@ -285,7 +292,7 @@ export abstract class DetailPageFrame<T extends DetailItem> extends PageFrame im
     }
     await refresher?.target.complete();
     const state: ContentNotAvailableState = { isDoRefresh: true };
-    this.navigation.navigateForwardWithPromise('/contentnotavailable', { state }).catch(() => undefined);
+    this.navigation.navigateForwardWithPromise(CONTENT_NOT_AVAILABLE_URL, { state }).catch(() => undefined);
   }
 
   /** Loads the item by id: at entry without a handed item, and on every refresh. */
@@ -300,11 +307,8 @@ export abstract class DetailPageFrame<T extends DetailItem> extends PageFrame im
     try {
       answer = await this.fetchItem(id);
     } catch (err) {
-      this.logger.error('Task Errored!');
-      this.logger.error(apiErrorJson(err));
       await refresher?.target.complete();
-      const state: NoConnectionState = { error: true, errorObj: apiErrorJson(err) };
-      this.navCtrl.navigateRoot(NO_CONNECTION_URL, { state }).catch(() => undefined);
+      this.leaveAfterFailedLoad(err);
       return;
     }
     if (!answer) {
@@ -327,6 +331,19 @@ export abstract class DetailPageFrame<T extends DetailItem> extends PageFrame im
     this.loaded = true;
     this.view.markForCheck();
     if (this.carouselControls) void this.controlSwipeBack();
+  }
+
+  /** A load of the item failed: the notice when the item is gone, else the no-connection page. */
+  protected leaveAfterFailedLoad(err: unknown): void {
+    this.logger.error('Task Errored!');
+    this.logger.error(apiErrorJson(err));
+    if (this.isGone(err)) {
+      // Nothing is left to show here, so the page gives its place to the notice.
+      this.navCtrl.navigateForward(CONTENT_NOT_AVAILABLE_URL, { replaceUrl: true }).catch(() => undefined);
+      return;
+    }
+    const state: NoConnectionState = { error: true, errorObj: apiErrorJson(err) };
+    this.navCtrl.navigateRoot(NO_CONNECTION_URL, { state }).catch(() => undefined);
   }
 
   private enterWithItem(item: T, state: DetailPageState<T> | undefined): void {

@@ -1,0 +1,71 @@
+import { FastifyInstance } from 'fastify';
+
+import { Content, Item } from './content';
+import { invalidRequest } from './errors';
+import { ServerState } from './state';
+
+interface ContentTypeSeed {
+  id: number;
+  name: string;
+}
+
+/** The tops taken away by `POST /__control/tops { empty: true }`, per content built by a reset. */
+const emptiedTops = new WeakMap<Content, Item[]>();
+
+/** The lists an item can be removed from; product groups hold their products. */
+function collections(content: Content): Item[][] {
+  return [
+    content.posts,
+    content.events,
+    content.galleries,
+    content.faqGroups,
+    content.contactGroups,
+    content.coupons,
+    content.pinboard,
+    content.feedback,
+    content.customContent,
+    content.aidRequests,
+    content.productGroups,
+    ...content.productGroups.map((g) => g['products'] as Item[]),
+  ];
+}
+
+/** Test-only routes that reshape the seed's content: the order of the content types, the tops, removed items. */
+export function contentControlRoutes(state: ServerState) {
+  const { data } = state;
+
+  return async (app: FastifyInstance) => {
+    // The start page follows the first content type the app knows.
+    app.post('/__control/content-types/first', async (req, reply) => {
+      const name = (req.body as { name?: unknown } | undefined)?.name;
+      const types = data.record<ContentTypeSeed[]>('content-types');
+      const index = types.findIndex((t) => t.name === name);
+      if (index < 0) return reply.code(400).send(invalidRequest('no content type of that name'));
+      types.unshift(...types.splice(index, 1));
+      return { ok: true };
+    });
+
+    app.post('/__control/tops', async (req, reply) => {
+      const empty = (req.body as { empty?: unknown } | undefined)?.empty;
+      if (typeof empty !== 'boolean') return reply.code(400).send(invalidRequest('empty must be true or false'));
+      const { content } = data;
+      if (empty && !emptiedTops.has(content)) {
+        emptiedTops.set(content, content.topRefs.splice(0));
+      } else if (!empty) {
+        content.topRefs.push(...(emptiedTops.get(content) ?? []));
+        emptiedTops.delete(content);
+      }
+      return { ok: true, topsCount: content.topRefs.length };
+    });
+
+    // The item is gone for every read, so links to it are answered as not available.
+    app.post('/__control/remove', async (req, reply) => {
+      const b = (req.body ?? {}) as { contentTypeId?: unknown; id?: unknown };
+      const item = data.content.find(Number(b.contentTypeId), Number(b.id));
+      const list = item && collections(data.content).find((l) => l.includes(item));
+      if (!item || !list) return reply.code(404).send(invalidRequest('no such item'));
+      list.splice(list.indexOf(item), 1);
+      return { ok: true };
+    });
+  };
+}
