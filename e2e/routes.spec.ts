@@ -109,7 +109,8 @@ test.describe('route table', () => {
       await go(url);
       await expect(page.locator(`ion-content[data-page="${pageClass}"]`).last(), url).toBeVisible();
       if (url === '/galleries/1/2/3') {
-        await expect(page.locator('ion-content[data-page="PicturePage"] .route-params').last()).toContainText(/"id": "3"/);
+        // The viewer reads the last id: without a state it shows that one as its picture.
+        await expect(page.locator('ion-content[data-page="PicturePage"] swiper-slide img').last()).toHaveAttribute('src', /\/assets\/public\/bytes\/3$/);
       }
     }
   });

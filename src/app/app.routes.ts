@@ -5,7 +5,6 @@ import { UnknownUrlGuard } from './core/routing/unknown-url.guard';
 import { ContactsPage } from './pages/contacts/contacts.page';
 import { CouponsPage } from './pages/coupons/coupons.page';
 import { CustomContentPage } from './pages/custom-content/custom-content.page';
-import { GalleriesPage } from './pages/galleries/galleries.page';
 import { PinboardPage } from './pages/pinboard/pinboard.page';
 import { PostsPage } from './pages/posts/posts.page';
 import { ProductsPage } from './pages/products/products.page';
@@ -168,8 +167,11 @@ export const appRoutes: Routes = [
           import('./pages/event-series/event-series.module')
             .then((m) => m.EventSeriesPageModule),
       },
-      { path: 'galleries', component: GalleriesPage },
-      { path: 'galleries/:duplicateContentTypeId', component: GalleriesPage },
+      {
+        // "galleries" and "galleries/:duplicateContentTypeId"; longer URLs fall through to the routes below.
+        path: 'galleries',
+        loadChildren: () => import('./pages/galleries/galleries.module').then((m) => m.GalleriesPageModule),
+      },
       {
         path: 'galleries/:duplicateContentTypeId/:id',
         loadChildren: () => import('./pages/gallery/gallery.module').then((m) => m.GalleryPageModule),

@@ -143,6 +143,7 @@ export interface Event extends PictureFields, LikeFields {
 export interface Gallery extends PublishingFields {
   id: number;
   contentTypeId: number;
+  duplicateContentTypeId?: number;
   name: string;
   description: string;
   /** The cover; missing, 0 or -1: none. */

@@ -15,7 +15,6 @@ import { PipesModule } from '../shared/pipes/pipes.module';
 
 import { PinboardPage } from './pinboard/pinboard.page';
 import { PostsPage } from './posts/posts.page';
-import { GalleriesPage } from './galleries/galleries.page';
 import { ProductsPage } from './products/products.page';
 import { CouponsPage } from './coupons/coupons.page';
 import { ContactsPage } from './contacts/contacts.page';
@@ -25,7 +24,6 @@ import { CustomContentPage } from './custom-content/custom-content.page';
 const pages = [
   PinboardPage,
   PostsPage,
-  GalleriesPage,
   ProductsPage,
   CouponsPage,
   ContactsPage,

@@ -170,6 +170,21 @@ describe('LikeService', () => {
       expect(warnings).toEqual(['Like request failed: offline']);
       expect(likes.setLiked(post, false)).toBe(true);
     });
+
+    it.each([
+      ['without a failure handler keeps the like the user set', false, true, 0],
+      ['with one takes the like back and then tells the caller', true, false, 1],
+    ])('a failed request %s', async (_name, handled, likedAfter, calls) => {
+      likeAnswer = Promise.reject(new Error('offline'));
+      const onFailure = vi.fn(() => expect(likes.isLiked(9, 4, false)).toBe(false));
+      const likes = create();
+      stored.resolve([]);
+      likes.setLiked(post, true, handled ? onFailure : undefined);
+      await settle();
+      expect(likes.isLiked(9, 4, false)).toBe(likedAfter);
+      expect(writes.at(-1)?.length ?? 0).toBe(likedAfter ? 1 : 0);
+      expect(onFailure).toHaveBeenCalledTimes(calls);
+    });
   });
 
   it('logs a store that cannot be written instead of leaving the failure unhandled', async () => {

@@ -82,15 +82,19 @@ export class LikeService {
   /**
    * Sets the like to what the page now shows and tells the backend. Refused
    * (false) while the item's previous request is still out or when the like
-   * already stands so, so a fast second tap sends nothing.
+   * already stands so, so a fast second tap sends nothing. With `onFailure`,
+   * a request that fails takes the local like back and then calls it, so
+   * that the page can put its counts back too.
    */
-  setLiked(target: LikeTarget, liked: boolean): boolean {
+  setLiked(target: LikeTarget, liked: boolean, onFailure?: () => void): boolean {
     const { entityId, contentTypeId, duplicateContentTypeId, child, assetId } = target;
     if (!entityId || !duplicateContentTypeId) return false;
     const key = [entityId, duplicateContentTypeId, child].join('/');
     if (this.sending.has(key) || this.isInLikes(entityId, duplicateContentTypeId, child) === liked) return false;
     this.sending.add(key);
+    let failed = false;
     const request = this.api.like(contentTypeId, entityId, liked).catch((e: unknown) => {
+      failed = true;
       this.logger.warn('Like request failed: ' + reasonOf(e));
     });
     const record = this.storedListRead.then(() => {
@@ -98,6 +102,11 @@ export class LikeService {
       else this.removeLike(entityId, duplicateContentTypeId, child);
     });
     void Promise.allSettled([request, record]).then(() => {
+      if (failed && onFailure) {
+        if (liked) this.removeLike(entityId, duplicateContentTypeId, child);
+        else this.addLike(entityId, contentTypeId, duplicateContentTypeId, child, assetId);
+        onFailure();
+      }
       this.sending.delete(key);
       this.views.changed();
     });

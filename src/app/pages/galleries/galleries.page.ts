@@ -1,13 +1,123 @@
 import { Component, inject } from '@angular/core';
-import { ActivatedRoute, Params } from '@angular/router';
-import { Observable } from 'rxjs';
+import type { RefresherCustomEvent } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 
+import { Gallery } from '../../models/content';
+import { DetailPageState } from '../../models/navigation-states';
+import { toApiError } from '../../core/api/api-error';
+import { hasAsset, publicAssetUrl } from '../../core/api/asset-url';
+import { ConnectionProvider } from '../../core/connection/connection.provider';
+import { CustomToastService } from '../../core/toast/custom-toast.service';
+import { ListAnswer, ListPageFrame } from '../../shared/page-frames/list-page-frame';
+
+/** The gallery page reads `item` and `selectedChannel`; the rest names where it came from. */
+type GalleryOpening = DetailPageState<Gallery> & { id: number; pageLabel: string; pageIcon: string };
+
+/** Only a refused request ends the list; anything else keeps what it shows. */
+const FORBIDDEN = 403;
+
+/** The galleries of one configured type, as tiles in two columns. */
 @Component({
   selector: 'page-galleries',
   templateUrl: 'galleries.page.html',
   styleUrl: 'galleries.page.scss',
   standalone: false,
 })
-export class GalleriesPage {
-  readonly params$: Observable<Params> = inject(ActivatedRoute).params;
+export class GalleriesPage extends ListPageFrame<Gallery> {
+  /** Every gallery shown, in order: page 1 and the pages appended to it. */
+  galleries: Gallery[] = [];
+  galleriesCol1: Gallery[] = [];
+  galleriesCol2: Gallery[] = [];
+
+  protected readonly pageName = 'GalleriesPage';
+  protected readonly channelKeyPrefix = 'selectedChannelForGalleries_';
+  protected readonly listLoadName = 'loadGalleries';
+  protected readonly searchLoadName = 'loadItemsBySearch';
+
+  private readonly connection = inject(ConnectionProvider);
+  private readonly toast = inject(CustomToastService);
+  private readonly translate = inject(TranslateService);
+
+  loadGalleries(): Promise<boolean> {
+    return this.loadListPage1();
+  }
+
+  loadItemsBySearch(): Promise<boolean> {
+    return this.loadSearchPage1();
+  }
+
+  itemTapped(_event: Event | null, gallery: Gallery): void {
+    const state: GalleryOpening = {
+      id: gallery.id,
+      item: gallery,
+      pageLabel: this.pageTitle,
+      pageIcon: this.pageIcon,
+      selectedChannel: this.selectedChannel,
+    };
+    const type = this.duplicateContentTypeId ?? gallery.duplicateContentTypeId;
+    this.navCtrl.navigateForward('/galleries/' + type + '/' + gallery.id, { state }).catch(() => undefined);
+  }
+
+  previewUrl(gallery: Gallery): string | null {
+    return publicAssetUrl(this.connection, gallery.assetId, true);
+  }
+
+  /**
+   * A failed refresh of the list leaves for the no-connection page only when
+   * the request was refused; otherwise the galleries stay and a toast says
+   * that they could not be brought up to date.
+   */
+  override async doRefresh(refresher?: RefresherCustomEvent): Promise<void> {
+    if (this.searchResultIsShown) return super.doRefresh(refresher);
+    try {
+      if (await this.loadGalleries()) this.showResult();
+      await refresher?.target.complete();
+    } catch (err) {
+      await refresher?.target.complete();
+      if (toApiError(err).status === FORBIDDEN) this.leaveWithError(err);
+      else this.toast.openCustomToast('', this.translate.instant('galleries.refresh_failed') as string, false, null);
+    } finally {
+      this.view.markForCheck();
+    }
+  }
+
+  // --- Frame ---
+
+  protected fetchListPage(channelIds: number[], page: number, duplicateContentTypeId?: string): Promise<ListAnswer<Gallery>> {
+    return this.api.getGalleriesByPage(channelIds, page, duplicateContentTypeId);
+  }
+
+  protected setResult(items: Gallery[]): void {
+    this.galleries = items;
+  }
+
+  protected hasResult(): boolean {
+    return this.galleries.length > 0;
+  }
+
+  protected showResult(): void {
+    this.galleriesCol1 = [];
+    this.galleriesCol2 = [];
+    this.scrollToTop();
+    this.addToColumns(this.galleries);
+    this.loading = false;
+  }
+
+  protected appendItems(items: Gallery[]): void {
+    this.galleries = [...this.galleries, ...items];
+    this.addToColumns(items);
+  }
+
+  protected shownItems(): readonly Gallery[] {
+    return this.galleries;
+  }
+
+  protected hasPicture(gallery: Gallery): boolean {
+    return hasAsset(gallery.assetId);
+  }
+
+  /** Each batch starts again in the left column. */
+  private addToColumns(galleries: Gallery[]): void {
+    galleries.forEach((gallery, i) => (i % 2 === 0 ? this.galleriesCol1 : this.galleriesCol2).push(gallery));
+  }
 }

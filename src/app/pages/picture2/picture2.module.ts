@@ -1,22 +1,24 @@
 import { CommonModule } from '@angular/common';
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { TranslateModule } from '@ngx-translate/core';
 
+import { PipesModule } from '../../shared/pipes/pipes.module';
 import { PicturePage } from './picture2.page';
 
 @NgModule({
   imports: [
     CommonModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
+    TranslateModule.forChild(),
+    PipesModule,
     IonContent,
+    IonSpinner,
     RouterModule.forChild([{ path: '', component: PicturePage }]),
   ],
   declarations: [PicturePage],
+  // <swiper-container> and <swiper-slide> are custom elements.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class Picture2PageModule {}

@@ -1,0 +1,193 @@
+import { Browser, BrowserContext, CDPSession, expect, Locator, Page, Request, test } from '@playwright/test';
+
+import { LocalDeployment } from './support/deployment';
+import { expectPage } from './support/pages';
+
+const LIKES_PATH = '/tovenquill/fingerprints/likes/';
+const STATISTICS_PATH = '/tovenquill/statistics/favoured/contenttype/';
+const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true };
+const DESKTOP = { viewport: { width: 1280, height: 800 }, hasTouch: false, isMobile: false };
+
+interface Sent {
+  path: string;
+  body: Record<string, unknown>;
+}
+
+let deployment: LocalDeployment;
+
+test.beforeEach(async ({ request }) => {
+  deployment = new LocalDeployment(request);
+  await deployment.reset();
+});
+
+async function open(browser: Browser, device: typeof PHONE): Promise<{ context: BrowserContext; page: Page; sent: Sent[] }> {
+  // Requests must reach the network, not the app's service worker.
+  const context = await browser.newContext({ ...device, serviceWorkers: 'block', locale: 'de-DE', baseURL: 'http://127.0.0.1:8100' });
+  const page = await context.newPage();
+  const sent: Sent[] = [];
+  page.on('request', (request: Request) => {
+    const path = new URL(request.url()).pathname;
+    if (request.method() === 'POST' && (path === LIKES_PATH || path === STATISTICS_PATH)) {
+      sent.push({ path, body: request.postDataJSON() as Record<string, unknown> });
+    }
+  });
+  return { context, page, sent };
+}
+
+const viewer = (page: Page) => page.locator('ion-content[data-page="PicturePage"]');
+const activeSlide = (page: Page) => viewer(page).locator('swiper-slide.swiper-slide-active');
+const likesSent = (sent: Sent[]) => sent.filter((s) => s.path === LIKES_PATH).map((s) => s.body);
+const picturesCounted = (sent: Sent[]) => sent.filter((s) => s.path === STATISTICS_PATH && s.body['child'] === true).map((s) => s.body['entityId']);
+
+/** From the galleries list into the first gallery of the seed, 45 pictures. */
+async function openStadtfest(page: Page, pick: (tile: Locator) => Promise<void>): Promise<void> {
+  await page.goto('/galleries/105');
+  await expectPage(page, /\/galleries\/105$/, 'GalleriesPage');
+  await expect(page.locator('page-galleries .galleryTile').first()).toContainText('45 Bilder');
+  await pick(page.locator('page-galleries .galleryTile', { hasText: 'Stadtfest 2025' }));
+  await expectPage(page, /\/galleries\/105\/3001$/, 'GalleryPage');
+  await expect(page.locator('page-gallery .pictureCell')).toHaveCount(20);
+}
+
+/** A finger sliding from right to left across the middle of the screen. */
+async function swipeLeft(page: Page, cdp: CDPSession): Promise<void> {
+  const { width, height } = page.viewportSize()!;
+  const y = height / 2;
+  // Most of the way across: a slide with its 50 px gap is wider than the screen.
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: width * 0.9, y }] });
+  for (let step = 1; step <= 8; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: width * 0.9 - step * width * 0.1, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function doubleTap(page: Page, cdp: CDPSession): Promise<void> {
+  const { width, height } = page.viewportSize()!;
+  const point = { x: width / 2, y: height / 2 };
+  for (let tap = 0; tap < 2; tap++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(60);
+  }
+}
+
+/** The Android back button as the screen framework hands it to the app's handlers: the highest priority acts. */
+async function pressHardwareBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: { priority: number; handler: (next: () => void) => unknown }[] = [];
+    const register = (priority: number, handler: (next: () => void) => unknown) => handlers.push({ priority, handler });
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    handlers.sort((a, b) => b.priority - a.priority)[0]?.handler(() => undefined);
+  });
+}
+
+test.describe('galleries with touch', () => {
+  test('a picture opens full screen, a swipe moves on, a double tap zooms, and a like is sent once and shown at once', async ({ browser }) => {
+    const { context, page, sent } = await open(browser, PHONE);
+    const cdp = await context.newCDPSession(page);
+    await openStadtfest(page, (tile) => tile.tap());
+
+    await page.locator('page-gallery .pictureCell').nth(2).tap();
+    await expectPage(page, /\/galleries\/105\/3001\/31003$/, 'PicturePage');
+    const carousel = viewer(page).locator('swiper-container');
+    await expect(carousel).toBeVisible();
+    // Once the page transition has ended, the carousel fills the screen.
+    await expect.poll(async () => Object.values((await carousel.boundingBox()) ?? {}).map(Math.round)).toEqual([0, 0, 390, 844]);
+    await expect(page.locator('.mainMenuButton')).toHaveCount(0);
+    await expect(activeSlide(page).locator('.pictureTitle')).toHaveText('Stadtfest 2025 – Bild 3');
+    await expect.poll(() => picturesCounted(sent)).toEqual([31003]);
+
+    await swipeLeft(page, cdp);
+    await expect(activeSlide(page).locator('.pictureTitle')).toHaveText('Stadtfest 2025 – Bild 4');
+    await expect(activeSlide(page).locator('img')).toHaveAttribute('src', /\/assets\/public\/bytes\/7304$/);
+    await expect.poll(() => picturesCounted(sent)).toEqual([31003, 31004]);
+    // The viewer fetches the pictures the grid has not loaded yet.
+    await deployment.waitFor('GET', '/tovenquill/galleries/app/3001');
+    await expect(viewer(page).locator('swiper-slide')).toHaveCount(45);
+
+    // A finger coming back within 300 ms of the swipe's end would make the swipe the first tap.
+    await page.waitForTimeout(400);
+    await doubleTap(page, cdp);
+    await expect(activeSlide(page)).toHaveClass(/swiper-slide-zoomed/);
+    await expect(activeSlide(page).locator('.pictureInfo')).not.toHaveClass(/inactive/);
+    await page.waitForTimeout(400);
+    await doubleTap(page, cdp);
+    await expect(activeSlide(page)).not.toHaveClass(/swiper-slide-zoomed/);
+    await expect(activeSlide(page).locator('.pictureInfo')).toHaveClass(/inactive/);
+
+    // Zooming out hid the overlay; one tap brings it back.
+    await page.waitForTimeout(400);
+    await viewer(page).locator('swiper-slide.swiper-slide-active img').tap();
+    await expect(activeSlide(page).locator('.pictureInfo')).not.toHaveClass(/inactive/);
+
+    // Held by the deployment, so that "at once" means before it answers.
+    await deployment.fault({ method: 'POST', path: LIKES_PATH, delayMs: 1500, times: 1 });
+    const like = activeSlide(page).locator('.likeButton');
+    await expect(like).toHaveText('0');
+    await like.tap();
+    await expect(like).toHaveClass(/liked/, { timeout: 1000 });
+    await expect(like).toHaveText('1');
+    // A second tap while the first is still out sends nothing.
+    await like.tap();
+    await page.waitForTimeout(1800);
+    expect(likesSent(sent)).toEqual([expect.objectContaining({ like: true, entityId: 31004, contentTypeId: 3 })]);
+    await expect(like).toHaveClass(/liked/);
+    await context.close();
+  });
+
+  test('on its gallery route only the close button leaves the viewer; on "picture/:id" the back button does', async ({ browser }) => {
+    const { context, page } = await open(browser, PHONE);
+    await openStadtfest(page, (tile) => tile.tap());
+    await page.locator('page-gallery .pictureCell').nth(2).tap();
+    await expectPage(page, /\/galleries\/105\/3001\/31003$/, 'PicturePage');
+    await pressHardwareBack(page);
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/galleries\/105\/3001\/31003$/);
+    await viewer(page).locator('.closeButton').tap();
+    await expectPage(page, /\/galleries\/105\/3001$/, 'GalleryPage');
+
+    await page.goto('/articles/101/1004');
+    await expectPage(page, /\/articles\/101\/1004$/, 'PostPage');
+    await page.locator('page-post app-detail-header-image img').tap();
+    await expectPage(page, /\/picture\/7107$/, 'PicturePage');
+    await expect(viewer(page).locator('.pictureCopyright')).toHaveText('© Stadt Tovenquill');
+    await pressHardwareBack(page);
+    await expectPage(page, /\/articles\/101\/1004$/, 'PostPage');
+    await context.close();
+  });
+});
+
+test.describe('galleries with a mouse', () => {
+  test('a click opens a picture and a click on the like sends it; a refused like gives the heart back', async ({ browser }) => {
+    const { context, page, sent } = await open(browser, DESKTOP);
+    await openStadtfest(page, (tile) => tile.click());
+    await page.locator('page-gallery .pictureCell').nth(2).click();
+    await expectPage(page, /\/galleries\/105\/3001\/31003$/, 'PicturePage');
+
+    const like = activeSlide(page).locator('.likeButton');
+    await expect(like).toHaveText('4');
+    await like.click();
+    await expect(like).toHaveClass(/liked/);
+    await expect(like).toHaveText('5');
+    await expect.poll(() => likesSent(sent)).toEqual([expect.objectContaining({ like: true, entityId: 31003 })]);
+    // The click was the like's alone: the overlay stays.
+    await expect(activeSlide(page).locator('.pictureInfo')).not.toHaveClass(/inactive/);
+
+    // The unlike fails after a while: shown at once, then given back.
+    await page.route('**' + LIKES_PATH, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"server_error"}' });
+    });
+    await like.click();
+    await expect(like).not.toHaveClass(/liked/);
+    await expect(like).toHaveText('4');
+    await expect(like).toHaveClass(/liked/);
+    await expect(like).toHaveText('5');
+    expect(likesSent(sent)).toHaveLength(2);
+
+    await viewer(page).locator('.closeButton').click();
+    await expectPage(page, /\/galleries\/105\/3001$/, 'GalleryPage');
+    await context.close();
+  });
+});
