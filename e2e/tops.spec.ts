@@ -85,7 +85,7 @@ test.describe('tops on a phone', () => {
     await expectPage(page, /\/articles\/101\/1001$/, 'PostPage');
 
     const loads = await topsLoads(deployment);
-    await page.locator('page-post').getByRole('button', { name: 'back' }).first().click();
+    await page.locator('page-post').getByRole('button', { name: 'Zurück' }).first().click();
     await expectPage(page, /\/tops$/, 'TopsPage');
     await expect(activeSlide(page).locator('.topTitle')).toHaveText(POST_TOP);
     expect(await topsLoads(deployment)).toBe(loads);

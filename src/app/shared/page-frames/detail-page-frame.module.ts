@@ -1,3 +1,4 @@
+import { TranslatePipe } from '@ngx-translate/core';
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -11,7 +12,7 @@ const parts = [DetailPageToolbarComponent, DetailHeaderImageComponent, DetailPag
 
 /** The header, header picture and action buttons of the item pages (`DetailPageFrame`). */
 @NgModule({
-  imports: [CommonModule, IonToolbar, IonTitle],
+  imports: [CommonModule, TranslatePipe, IonToolbar, IonTitle],
   declarations: parts,
   exports: parts,
 })
