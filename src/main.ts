@@ -3,6 +3,7 @@ import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
 import { loadIconFont } from './app/core/design/icon-font';
+import { preconnect } from './app/core/http/preconnect';
 import { holdConsole } from './app/core/logging/console-writer';
 import { startOpeningDatabase } from './app/core/store/app-database';
 import { environment } from './environments/environment';
@@ -11,6 +12,7 @@ if (environment.production) {
   enableProdMode();
 }
 
+preconnect(environment.lookupHost);
 // The store opens while the app is being set up; the start-up's first reads wait for it.
 startOpeningDatabase();
 // Console lines cost the first page time; they follow, in order, once it shows.

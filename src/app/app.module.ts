@@ -1,3 +1,4 @@
+import { ViewportScroller } from '@angular/common';
 import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
@@ -10,6 +11,7 @@ import { TranslateLoader, TranslateModule } from '@ngx-translate/core';
 import { AppComponent } from './app.component';
 import { appRoutes } from './app.routes';
 import { OfflinePagesPreloading } from './core/routing/offline-pages.preloading';
+import { StillViewportScroller } from './core/routing/still-viewport-scroller';
 import { AppPagesModule } from './pages/app-pages.module';
 import { DirectivesModule } from './shared/directives/directives.module';
 import { PipesModule } from './shared/pipes/pipes.module';
@@ -37,6 +39,7 @@ import { translateLoaderFactory } from './core/i18n/app-translate-loader';
     // Focused inputs are moved into view by the root component itself.
     provideIonic({ swipeBackEnabled: true, scrollAssist: false, scrollPadding: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: ViewportScroller, useClass: StillViewportScroller },
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: TimeoutInterceptor, multi: true },
     { provide: defaultTimeout, useValue: 30000 },

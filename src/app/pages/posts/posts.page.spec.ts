@@ -15,7 +15,7 @@ import { NetworkProvider } from '../../core/network/network.provider';
 import { StorageProvider } from '../../core/store/storage.provider';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { AppPagesModule } from '../app-pages.module';
-import { PostsPage } from './posts.page';
+import { POSTS_VIEW_MODE_KEY, PostsPage } from './posts.page';
 
 const TYPE = '101';
 const KEY = 'selectedChannelForArticels_101';
@@ -192,6 +192,27 @@ describe('PostsPage', () => {
         [2, 4, 6, 9, 11],
       ]);
       expect(ids(page.visibleItems)).toEqual(posts(1, 11).map((p) => p.id));
+    });
+
+    it.each(['columns', 'list'])('in the %s view, the pictures of the first screen load at once, the first one first', async (mode) => {
+      const withPictures = Array.from({ length: 8 }, (_, i) => post(i + 1, 7000 + i));
+      const { page, el } = await openPostsPage({ answers: [pageOf(withPictures)], stored: { [POSTS_VIEW_MODE_KEY]: mode } });
+      expect(page.viewMode).toBe(mode);
+      const pictures = [...el.querySelectorAll<HTMLImageElement>('img')]
+        .map((img) => ({ asset: Number(img.src.match(/(\d+)\?preview=true$/)?.[1]), lazy: img.getAttribute('loading') === 'lazy', first: img.getAttribute('fetchpriority') === 'high' }))
+        .sort((x, y) => x.asset - y.asset);
+      expect(pictures.map((p) => p.lazy)).toEqual([false, false, false, false, true, true, true, true]);
+      expect(pictures.map((p) => p.first)).toEqual([true, false, false, false, false, false, false, false]);
+    });
+
+    it('lays out no empty list under the spinner of the first load', async () => {
+      const { page, fixture, el } = await openPostsPage({ answers: [pageOf(posts(1, 3))] });
+      page.visibleItems = [];
+      page.loading = true;
+      fixture.changeDetectorRef.markForCheck();
+      fixture.detectChanges();
+      expect(el.querySelector('.postColumns, .postList')).toBeNull();
+      expect(el.querySelector('ion-spinner')).not.toBeNull();
     });
 
     it('asks for a page that failed again on the next scroll, and stops after the last', async () => {

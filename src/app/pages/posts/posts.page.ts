@@ -37,6 +37,8 @@ export class PostsPage extends ListPageFrame<Article> {
   viewMode: PostsViewMode = 'columns';
   /** The stylesheet asks for full-width pictures above the texts of the list view. */
   fullPreviewWidth = false;
+  /** Pictures of the first screen load at once, the first one before the others; the rest as they come near. */
+  readonly FIRST_SCREEN_PICTURES = 4;
 
   protected readonly pageName = 'PostsPage';
   protected readonly channelKeyPrefix = 'selectedChannelForArticels_';
