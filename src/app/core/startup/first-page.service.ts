@@ -1,6 +1,8 @@
 import { DOCUMENT } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
+import { NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { filter, firstValueFrom } from 'rxjs';
 
 import { ApiError } from '../../models/api-error';
 import { MasterAppConfig } from '../../models/configuration';
@@ -73,6 +75,7 @@ export class FirstPageService {
   private readonly utility = inject(UtilityProvider);
   private readonly appExit = inject(APP_EXIT);
   private readonly document = inject(DOCUMENT);
+  private readonly router = inject(Router);
   /** The loads started while a claim held the first page; they complete with the add-ons. */
   private backgroundLoads: Promise<unknown> | undefined;
 
@@ -209,6 +212,7 @@ export class FirstPageService {
       return;
     }
 
+    await this.openingUrlSettled();
     const kept = this.appProvider.getRouterStateSnapshotURL();
     if (kept && kept !== '/' && !NOT_KEPT_PAGES.includes(keptPath(kept))) {
       this.logger.log('RouterSnapShotURL: ' + kept);
@@ -232,6 +236,19 @@ export class FirstPageService {
       return;
     }
     this.hideSplash();
+  }
+
+  /**
+   * A URL opened at start reaches the guard that keeps it only once its page's
+   * code has loaded; a faster start-up must not choose the start page before.
+   */
+  private async openingUrlSettled(): Promise<void> {
+    if (this.appProvider.getRouterStateSnapshotURL() || !this.router.currentNavigation()) return;
+    await firstValueFrom(
+      this.router.events.pipe(
+        filter((e) => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError || e instanceof NavigationSkipped),
+      ),
+    );
   }
 
   /** A back press with nothing behind it: end the app on the start page, else go there. */

@@ -188,7 +188,7 @@ export async function startApp(options: StartOptions = {}) {
       { provide: NavController, useValue: navCtrl },
       { provide: MAIN_MENU_MODAL, useValue: vi.fn(async () => modal) },
       { provide: MenuController, useValue: menu },
-      { provide: Router, useValue: { url: '/blank' } },
+      { provide: Router, useValue: { url: '/blank', currentNavigation: () => null } },
       { provide: StorageProvider, useValue: storage },
       { provide: TranslateService, useValue: translate },
       { provide: DesignService, useValue: { apply: vi.fn(() => null), readCurrent: () => ({}), setStatusBar: vi.fn() } },
