@@ -45,31 +45,60 @@ function requested<T>(request: IDBRequest<T>): Promise<T> {
  */
 class IndexedDbDatabase implements AppDatabase {
   readonly driver = INDEXED_DB_DRIVER;
-  /** The content as read at opening, kept in step with this app's writes. */
-  private snapshot: Map<string, unknown> | null = null;
 
-  private constructor(private readonly db: IDBDatabase) {
-    // Another tab that changes the layout (a newer app version) needs this one closed.
-    db.onversionchange = () => db.close();
+  /**
+   * @param db the open database; for a database made by this opening, still opening
+   * @param snapshot the content as read at opening, kept in step with this app's writes
+   */
+  private constructor(
+    private readonly db: Promise<IDBDatabase>,
+    private snapshot: Map<string, unknown> | null,
+  ) {}
+
+  /**
+   * A database this opening creates holds nothing, so it is readable at once;
+   * its writes wait until it is open. Rejects when the opening fails before
+   * anything could be read; `whenOpen` tells of a later failure.
+   */
+  static open(): Promise<IndexedDbDatabase> {
+    return new Promise((resolve, reject) => {
+      const opening = indexedDB.open(DATABASE_NAME);
+      const opened = requested(opening).then((db) => {
+        // Another tab that changes the layout (a newer app version) needs this one closed.
+        db.onversionchange = () => db.close();
+        if (!db.objectStoreNames.contains(STORE_NAME)) {
+          db.close();
+          throw new Error('The database has no store ' + STORE_NAME);
+        }
+        return db;
+      });
+      let readable = false;
+      opening.onupgradeneeded = (event) => {
+        const db = opening.result;
+        if (!db.objectStoreNames.contains(STORE_NAME)) db.createObjectStore(STORE_NAME);
+        if (event.oldVersion <= 1 && !db.objectStoreNames.contains(BLOB_CHECK_STORE)) db.createObjectStore(BLOB_CHECK_STORE);
+        if (event.oldVersion === 0) {
+          readable = true;
+          resolve(new IndexedDbDatabase(opened, new Map()));
+        }
+      };
+      opened.then(
+        async (db) => {
+          if (readable) return;
+          const store = db.transaction(STORE_NAME, 'readonly').objectStore(STORE_NAME);
+          const [keys, values] = await Promise.all([requested(store.getAllKeys()), requested(store.getAll())]);
+          resolve(new IndexedDbDatabase(opened, new Map(keys.map((key, i) => [String(key), values[i]]))));
+        },
+        (err: unknown) => {
+          if (!readable) reject(err);
+        },
+      ).catch(reject);
+    });
   }
 
-  static async open(): Promise<IndexedDbDatabase> {
-    const opening = indexedDB.open(DATABASE_NAME);
-    opening.onupgradeneeded = (event) => {
-      // A new database; an existing one already has its stores.
-      const db = opening.result;
-      if (!db.objectStoreNames.contains(STORE_NAME)) db.createObjectStore(STORE_NAME);
-      if (event.oldVersion <= 1 && !db.objectStoreNames.contains(BLOB_CHECK_STORE)) db.createObjectStore(BLOB_CHECK_STORE);
-    };
-    const database = new IndexedDbDatabase(await requested(opening));
-    if (!database.db.objectStoreNames.contains(STORE_NAME)) {
-      database.db.close();
-      throw new Error('The database has no store ' + STORE_NAME);
-    }
-    const store = database.store('readonly');
-    const [keys, values] = await Promise.all([requested(store.getAllKeys()), requested(store.getAll())]);
-    database.snapshot = new Map(keys.map((key, i) => [String(key), values[i]]));
-    return database;
+  /** Settles once the database is open, or failed to open after it became readable. */
+  get whenOpen(): Promise<unknown> {
+    return this.db;
   }
 
   async create(): Promise<AppDatabase> {
@@ -83,7 +112,7 @@ class IndexedDbDatabase implements AppDatabase {
 
   async get(key: string): Promise<unknown> {
     if (this.snapshot) return copyOf(this.snapshot.get(key) ?? null);
-    const value = await requested(this.store('readonly').get(key));
+    const value = await requested((await this.store('readonly')).get(key));
     return value === undefined ? null : value;
   }
 
@@ -100,12 +129,12 @@ class IndexedDbDatabase implements AppDatabase {
 
   async keys(): Promise<string[]> {
     if (this.snapshot) return [...this.snapshot.keys()].sort();
-    return (await requested(this.store('readonly').getAllKeys())).map(String);
+    return (await requested((await this.store('readonly')).getAllKeys())).map(String);
   }
 
   async length(): Promise<number> {
     if (this.snapshot) return this.snapshot.size;
-    return requested(this.store('readonly').count());
+    return requested((await this.store('readonly')).count());
   }
 
   async forEach(each: (value: unknown, key: string, position: number) => void): Promise<void> {
@@ -116,18 +145,18 @@ class IndexedDbDatabase implements AppDatabase {
   /** In key order, as the database walks them. */
   private async entries(): Promise<[string, unknown][]> {
     if (this.snapshot) return [...this.snapshot].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)).map(([k, v]) => [k, copyOf(v)]);
-    const store = this.store('readonly');
+    const store = await this.store('readonly');
     const [keys, values] = await Promise.all([requested(store.getAllKeys()), requested(store.getAll())]);
     return keys.map((key, i) => [String(key), values[i]]);
   }
 
-  private store(mode: IDBTransactionMode): IDBObjectStore {
-    return this.db.transaction(STORE_NAME, mode).objectStore(STORE_NAME);
+  private async store(mode: IDBTransactionMode): Promise<IDBObjectStore> {
+    return (await this.db).transaction(STORE_NAME, mode).objectStore(STORE_NAME);
   }
 
   /** Completes when the write is durable in the transaction's sense. */
-  private written(write: (store: IDBObjectStore) => IDBRequest): Promise<void> {
-    const transaction = this.db.transaction(STORE_NAME, 'readwrite');
+  private async written(write: (store: IDBObjectStore) => IDBRequest): Promise<void> {
+    const transaction = (await this.db).transaction(STORE_NAME, 'readwrite');
     write(transaction.objectStore(STORE_NAME));
     return new Promise((resolve, reject) => {
       transaction.oncomplete = () => resolve();
@@ -180,7 +209,10 @@ class EarlyDatabase implements AppDatabase {
 
   start(): void {
     this.opened ??= openDatabase().then(
-      (db) => (this.open = db),
+      (db) => {
+        if (db instanceof IndexedDbDatabase) db.whenOpen.catch(() => this.replaceFailedDatabase(db));
+        return (this.open = db);
+      },
       (err: unknown) => {
         this.opened = null;
         throw err;
@@ -216,6 +248,19 @@ class EarlyDatabase implements AppDatabase {
   }
   forEach(each: (value: unknown, key: string, position: number) => void): Promise<void> {
     return this.db().forEach(each);
+  }
+
+  /**
+   * A new database that was read before it was open, and then failed to open:
+   * the rest of the session goes to local storage, as when IndexedDB fails at once.
+   */
+  private replaceFailedDatabase(failed: IndexedDbDatabase): void {
+    const replacing = libraryDatabase(false).then((db) => {
+      if (this.open === failed) this.open = db;
+      return db;
+    });
+    this.opened = replacing;
+    replacing.catch(() => undefined);
   }
 
   private db(): AppDatabase {
