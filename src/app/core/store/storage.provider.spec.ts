@@ -213,6 +213,25 @@ describe('StorageProvider', () => {
       expect(logText()).toContain('Storage ready');
     });
 
+    it('answers a get that waits for the opening as soon as the opening ends, not on the next 5 ms look', async () => {
+      let release!: () => void;
+      db.gate = new Promise((r) => (release = r));
+      db.data.set('username', 'anna');
+      const store = create();
+      await tick(12);
+      vi.useFakeTimers();
+      try {
+        let answer: unknown;
+        void store.get('username').then((v) => (answer = v));
+        await Promise.resolve();
+        release();
+        for (let i = 0; i < 50 && answer === undefined; i++) await Promise.resolve();
+        expect(answer).toBe('anna');
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
     it('fails set and get with false when the database cannot be opened, and tries again later', async () => {
       db.failCreates = 3;
       const store = create();

@@ -50,6 +50,8 @@ export class StorageProvider {
 
   private db: AppDatabase | null = null;
   private initInProgress = false;
+  /** Settles when the opening under way ends, whatever its outcome. */
+  private opening: Promise<void> | null = null;
   private migrationStorage: Promise<MigrationStore> | null = null;
   /** Tail of the pending operations per key. */
   private readonly pending = new Map<string, Promise<void>>();
@@ -179,9 +181,12 @@ export class StorageProvider {
       }
       if (!this.initInProgress) break;
       this.logger.debug('Storage creation already in progress => waiting');
-      await delay(OPEN_RETRY_MS);
+      // Looks again every 5 ms, and at once when that opening ends: a busy start-up delays timers a lot.
+      await Promise.race([delay(OPEN_RETRY_MS), this.opening]);
     }
     this.initInProgress = true;
+    let ended!: () => void;
+    this.opening = new Promise<void>((resolve) => (ended = resolve));
     try {
       const db = await this.storage.create();
       this.db = db;
@@ -195,6 +200,7 @@ export class StorageProvider {
       throw false;
     } finally {
       this.initInProgress = false;
+      ended();
     }
   }
 
