@@ -10,6 +10,11 @@ import { PostsPage } from './pages/posts/posts.page';
 import { ProductsPage } from './pages/products/products.page';
 
 export const appRoutes: Routes = [
+  // First: the start-up opens it before anything else, and no guarded route takes its URL.
+  {
+    path: 'blank',
+    loadChildren: () => import('./pages/blank/blank.module').then((m) => m.BlankPageModule),
+  },
   {
     path: '',
     canActivate: [AppReadyGuard],
@@ -363,10 +368,6 @@ export const appRoutes: Routes = [
       },
     ],
   },
-  {
-    path: 'blank',
-    loadChildren: () => import('./pages/blank/blank.module').then((m) => m.BlankPageModule),
-  },
-  // Last: the guarded children above would take "/blank" too.
+  // Last: it would take "/blank" too.
   { path: '**', canActivate: [AppReadyGuard, UnknownUrlGuard], children: [] },
 ];
