@@ -36,6 +36,9 @@ function escapeText(text: string): string {
  * is shown as its plain text, never as markup.
  */
 export function sanitizeServerHtml(html: unknown): string {
+  // Without "<" the HTML parser makes no element, comment or attribute: only text,
+  // as the sanitiser would keep it. Most titles are such text, and lists show many.
+  if (typeof html === 'string' && !html.includes('<')) return html;
   if (loaded) return loaded(html);
   void preloadHtmlSanitizer();
   return plainTextOf(html);

@@ -20,6 +20,31 @@ describe('outside HTML before the sanitiser has loaded', () => {
   });
 });
 
+describe('outside HTML without tags', () => {
+  const rendered = (html: string) => {
+    const div = document.createElement('div');
+    div.innerHTML = html;
+    return { text: div.textContent, elements: div.querySelectorAll('*').length };
+  };
+
+  it.each([
+    'Stadtfest am Markt',
+    'Kaffee & Kuchen, 5 € > 3 €',
+    '&lt;img src=x onerror=alert(1)&gt; &amp; &quot;zitiert&quot;',
+    '',
+  ])('renders as the sanitiser would, and never as markup: %s', async (html) => {
+    await preloadHtmlSanitizer();
+    const out = sanitizeServerHtml(html);
+    expect(rendered(out)).toEqual(rendered(sanitizeHtml(html)));
+    expect(rendered(out).elements).toBe(0);
+  });
+
+  it('still sanitises as soon as there is a tag', async () => {
+    await preloadHtmlSanitizer();
+    expect(sanitizeServerHtml('Fest <img src=x onerror="x()">')).toBe('Fest <img src="x">');
+  });
+});
+
 describe('pdfOverlay', () => {
   const pdf1 = '<img class="qv-embedded-pdf" src="a.png" alt="11">';
   const pdf2 = '<img class="qv-embedded-pdf" alt="12" src="b.png"/>';
