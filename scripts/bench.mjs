@@ -14,7 +14,8 @@
 //                  with this one's, so both see the same machine
 //   --baseline=dir (or BENCH_BASELINE=dir)  also measure the bare Ionic app
 //                  built in dir (its dist/app/browser, or a built folder),
-//                  interleaved, until its first list label; prints the ratio
+//                  interleaved, until its first list label; prints the ratio of
+//                  the medians and the median of the run-by-run ratios
 import { execSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -195,6 +196,9 @@ async function main() {
     const base = medianOf(builds.at(-1).times);
     console.log('');
     console.log(`at ${CPU_SLOWDOWN}x: app median ${app.toFixed(0)} ms, bare Ionic app median ${base.toFixed(0)} ms, ratio ${(app / base).toFixed(2)}`);
+    // The machine's speed drifts between runs; the two starts of one run saw the same moment.
+    const paired = medianOf(builds[0].times.map((ms, run) => ms / builds.at(-1).times[run]));
+    console.log(`  run by run: median of the ${runs} ratios ${paired.toFixed(2)}`);
   }
 }
 
