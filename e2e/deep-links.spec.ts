@@ -100,6 +100,19 @@ test.describe('deep links', () => {
     await expect(page).toHaveURL(/\/articles\/101\/1002$/);
   });
 
+  test('a URL whose page code arrives only after the app is ready keeps its page', async ({ page }) => {
+    // Slow page code: the guard sees the URL once the app is ready, lets it through and keeps nothing.
+    await page.route(/\/chunk-[^/]+\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    await page.goto('/account');
+    await expectPage(page, /\/account$/, 'AccountPage');
+    await page.waitForTimeout(1500);
+    await expectPage(page, /\/account$/, 'AccountPage');
+    await expect(page.locator('ion-content[data-page="PostsPage"]')).toHaveCount(0);
+  });
+
   test('malformed links change nothing and send no request', async ({ page }) => {
     await startApp(page);
     await waitForQuiet(deployment);

@@ -56,6 +56,20 @@ describe('FirstPageService: the first page of the start-up', () => {
     expect(h.splash.calls.length).toBeGreaterThan(0);
   });
 
+  // The URL's page code came after the app was ready: the guard let it through and kept nothing.
+  it.each([
+    { routerUrl: '/account', opens: [] },
+    { routerUrl: '/articles/101/8', opens: [] },
+    { routerUrl: '/blank', opens: ['/articles/101'] },
+    { routerUrl: '/', opens: ['/articles/101'] },
+    { routerUrl: '/noconnection', opens: ['/articles/101'] },
+  ])('with nothing kept and the router on $routerUrl, opens $opens', async ({ routerUrl, opens }) => {
+    const h = await startApp({ routerUrl });
+    expect(rootUrls(h)).toEqual(opens);
+    expect(h.navigation.navigateToContent).not.toHaveBeenCalled();
+    expect(h.splash.calls.length).toBeGreaterThan(0);
+  });
+
   it('free_ride opens "/articles" whatever the types and the kept URL, without a menu', async () => {
     const h = await startApp({ freeRide: true, keptUrl: '/company', switches: { '--openMenuOnStart': 'true' } });
     await vi.advanceTimersByTimeAsync(50);

@@ -224,6 +224,10 @@ export class FirstPageService {
     if (this.state.firstPageTaken()) {
       this.logger.debug("Cancel 'openRootPageX'. First RootPage through notification");
       this.state.deferFirstPage(() => void this.openFirstPage());
+    } else if (this.openingPageShows()) {
+      // Its code came after the app was ready, so the guard let it through instead of keeping it.
+      this.hideSplash();
+      return;
     } else {
       const start = firstStartPage(contentTypes ?? []);
       if (!start.known) this.logger.debug('No content found on app start.');
@@ -249,6 +253,13 @@ export class FirstPageService {
         filter((e) => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError || e instanceof NavigationSkipped),
       ),
     );
+  }
+
+  /** The page of the URL the app was opened with shows already; only on the first pass. */
+  private openingPageShows(): boolean {
+    if (this.state.rootPage !== undefined) return false;
+    const url = this.router.url;
+    return url !== '/' && !NOT_KEPT_PAGES.includes(keptPath(url));
   }
 
   /** A back press with nothing behind it: end the app on the start page, else go there. */

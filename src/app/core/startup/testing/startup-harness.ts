@@ -66,6 +66,8 @@ export interface StartOptions {
   /** The configuration's answer; a failed load (code "007") unless given, null for an empty answer. */
   masterAppConfig?: MasterAppConfig | ApiError | null;
   keptUrl?: string;
+  /** Where the router is when the start-up chooses the first page ("/blank" unless given). */
+  routerUrl?: string;
   freeRide?: boolean;
   currentUrl?: string;
   /** The lookup for a stored test-app code fails. */
@@ -188,7 +190,7 @@ export async function startApp(options: StartOptions = {}) {
       { provide: NavController, useValue: navCtrl },
       { provide: MAIN_MENU_MODAL, useValue: vi.fn(async () => modal) },
       { provide: MenuController, useValue: menu },
-      { provide: Router, useValue: { url: '/blank', currentNavigation: () => null } },
+      { provide: Router, useValue: { url: options.routerUrl ?? '/blank', currentNavigation: () => null } },
       { provide: StorageProvider, useValue: storage },
       { provide: TranslateService, useValue: translate },
       { provide: DesignService, useValue: { apply: vi.fn(() => null), readCurrent: () => ({}), setStatusBar: vi.fn() } },
