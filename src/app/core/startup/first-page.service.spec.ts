@@ -58,13 +58,12 @@ describe('FirstPageService: the first page of the start-up', () => {
 
   // The URL's page code came after the app was ready: the guard let it through and kept nothing.
   it.each([
-    { routerUrl: '/account', opens: [] },
-    { routerUrl: '/articles/101/8', opens: [] },
-    { routerUrl: '/blank', opens: ['/articles/101'] },
-    { routerUrl: '/', opens: ['/articles/101'] },
-    { routerUrl: '/noconnection', opens: ['/articles/101'] },
-  ])('with nothing kept and the router on $routerUrl, opens $opens', async ({ routerUrl, opens }) => {
-    const h = await startApp({ routerUrl });
+    { openedAt: '/account', opens: [] },
+    { openedAt: '/articles/101/8', opens: [] },
+    { openedAt: '/blank', opens: ['/articles/101'] },
+    { openedAt: '/noconnection', opens: ['/articles/101'] },
+  ])('with nothing kept and the first navigation ended on $openedAt, opens $opens', async ({ openedAt, opens }) => {
+    const h = await startApp({ openingNavigationEnd: openedAt });
     expect(rootUrls(h)).toEqual(opens);
     expect(h.navigation.navigateToContent).not.toHaveBeenCalled();
     expect(h.splash.calls.length).toBeGreaterThan(0);

@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
 import { NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { filter, firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom, take } from 'rxjs';
 
 import { ApiError } from '../../models/api-error';
 import { MasterAppConfig } from '../../models/configuration';
@@ -78,6 +78,20 @@ export class FirstPageService {
   private readonly router = inject(Router);
   /** The loads started while a claim held the first page; they complete with the add-ons. */
   private backgroundLoads: Promise<unknown> | undefined;
+  /**
+   * The URL the app was opened with showed its page by itself: its code came
+   * after the app was ready, so the guard let it through instead of keeping it.
+   */
+  private openingPageShown = false;
+
+  constructor() {
+    this.router.events
+      .pipe(
+        filter((e): e is NavigationEnd => e instanceof NavigationEnd && e.id === 1),
+        take(1),
+      )
+      .subscribe((e) => (this.openingPageShown = e.urlAfterRedirects !== '/' && !NOT_KEPT_PAGES.includes(keptPath(e.urlAfterRedirects))));
+  }
 
   async loadDeployment(): Promise<DeploymentLoadOutcome> {
     if (this.state.firstPageTaken()) {
@@ -224,8 +238,9 @@ export class FirstPageService {
     if (this.state.firstPageTaken()) {
       this.logger.debug("Cancel 'openRootPageX'. First RootPage through notification");
       this.state.deferFirstPage(() => void this.openFirstPage());
-    } else if (this.openingPageShows()) {
-      // Its code came after the app was ready, so the guard let it through instead of keeping it.
+    } else if (this.openingPageShown) {
+      // The reader may have gone on from it already; the start page must not replace what they see.
+      this.openingPageShown = false;
       this.hideSplash();
       return;
     } else {
@@ -253,13 +268,6 @@ export class FirstPageService {
         filter((e) => e instanceof NavigationEnd || e instanceof NavigationCancel || e instanceof NavigationError || e instanceof NavigationSkipped),
       ),
     );
-  }
-
-  /** The page of the URL the app was opened with shows already; only on the first pass. */
-  private openingPageShows(): boolean {
-    if (this.state.rootPage !== undefined) return false;
-    const url = this.router.url;
-    return url !== '/' && !NOT_KEPT_PAGES.includes(keptPath(url));
   }
 
   /** A back press with nothing behind it: end the app on the start page, else go there. */

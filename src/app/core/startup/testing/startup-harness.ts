@@ -1,11 +1,11 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
-import { Subject } from 'rxjs';
+import { ReplaySubject, Subject } from 'rxjs';
 
 import { ApiError } from '../../../models/api-error';
 import { ContentType, DeploymentState, MasterAppConfig } from '../../../models/configuration';
@@ -66,8 +66,8 @@ export interface StartOptions {
   /** The configuration's answer; a failed load (code "007") unless given, null for an empty answer. */
   masterAppConfig?: MasterAppConfig | ApiError | null;
   keptUrl?: string;
-  /** Where the router is when the start-up chooses the first page ("/blank" unless given). */
-  routerUrl?: string;
+  /** Where the router's first navigation ended, when it showed a page by itself. */
+  openingNavigationEnd?: string;
   freeRide?: boolean;
   currentUrl?: string;
   /** The lookup for a stored test-app code fails. */
@@ -177,6 +177,8 @@ export async function startApp(options: StartOptions = {}) {
   const splash = new BrowserSplashScreen();
   const appExit = new BrowserAppExit();
 
+  const routerEvents = new ReplaySubject<NavigationEnd>();
+  if (options.openingNavigationEnd) routerEvents.next(new NavigationEnd(1, options.openingNavigationEnd, options.openingNavigationEnd));
   const translate = {
     use: vi.fn((lang: string) => translate.onLangChange.next({ lang, translations: {} })),
     getBrowserLang: () => 'de',
@@ -190,7 +192,7 @@ export async function startApp(options: StartOptions = {}) {
       { provide: NavController, useValue: navCtrl },
       { provide: MAIN_MENU_MODAL, useValue: vi.fn(async () => modal) },
       { provide: MenuController, useValue: menu },
-      { provide: Router, useValue: { url: options.routerUrl ?? '/blank', currentNavigation: () => null } },
+      { provide: Router, useValue: { url: '/blank', currentNavigation: () => null, events: routerEvents } },
       { provide: StorageProvider, useValue: storage },
       { provide: TranslateService, useValue: translate },
       { provide: DesignService, useValue: { apply: vi.fn(() => null), readCurrent: () => ({}), setStatusBar: vi.fn() } },
