@@ -19,6 +19,9 @@ startOpeningDatabase();
 holdConsole();
 loadIconFont();
 
-platformBrowser()
-  .bootstrapModule(AppModule)
-  .catch((err) => console.error(err));
+// The set-up runs in pieces, each a task of its own, so that the browser can answer taps in between.
+setTimeout(() => {
+  platformBrowser()
+    .bootstrapModule(AppModule)
+    .catch((err) => console.error(err));
+});

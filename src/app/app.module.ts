@@ -1,6 +1,6 @@
 import { ViewportScroller } from '@angular/common';
 import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -36,6 +36,8 @@ import { translateLoaderFactory } from './core/i18n/app-translate-loader';
   ],
   providers: [
     provideZonelessChangeDetection(),
+    // The root component and the start-up come in a task of their own: one long task fewer at start.
+    provideAppInitializer(() => new Promise<void>((resolve) => setTimeout(resolve))),
     // Focused inputs are moved into view by the root component itself.
     provideIonic({ swipeBackEnabled: true, scrollAssist: false, scrollPadding: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
