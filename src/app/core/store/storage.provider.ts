@@ -49,8 +49,7 @@ export class StorageProvider {
   private readonly views = inject(ViewRefresh);
 
   private db: AppDatabase | null = null;
-  private initInProgress = false;
-  /** Settles when the opening under way ends, whatever its outcome. */
+  /** The opening under way; settles when it ends, whatever its outcome. */
   private opening: Promise<void> | null = null;
   private migrationStorage: Promise<MigrationStore> | null = null;
   /** Tail of the pending operations per key. */
@@ -179,12 +178,11 @@ export class StorageProvider {
         this.logger.debug('Storage found');
         return this.db;
       }
-      if (!this.initInProgress) break;
+      if (!this.opening) break;
       this.logger.debug('Storage creation already in progress => waiting');
       // Looks again every 5 ms, and at once when that opening ends: a busy start-up delays timers a lot.
       await Promise.race([delay(OPEN_RETRY_MS), this.opening]);
     }
-    this.initInProgress = true;
     let ended!: () => void;
     this.opening = new Promise<void>((resolve) => (ended = resolve));
     try {
@@ -199,7 +197,7 @@ export class StorageProvider {
       this.logger.debug('Storage could not be created due to: ' + reasonOf(e));
       throw false;
     } finally {
-      this.initInProgress = false;
+      this.opening = null;
       ended();
     }
   }
