@@ -22,6 +22,14 @@ describe('RouterOutletService', () => {
     expect(() => (service.swipebackEnabled = true)).toThrowError('Call init() first!');
   });
 
+  it('setSwipeBack does nothing before init and switches the gesture after it', () => {
+    const service = TestBed.inject(RouterOutletService);
+    expect(service.setSwipeBack(false)).toBe(false);
+    service.init(fakeOutlet(true));
+    expect(service.setSwipeBack(false)).toBe(true);
+    expect(service.swipebackEnabled).toBe(false);
+  });
+
   it('switches the outlet\'s gesture and reads it back', () => {
     const service = TestBed.inject(RouterOutletService);
     service.init(fakeOutlet(true));

@@ -20,6 +20,13 @@ export class RouterOutletService {
     this.requireOutlet().swipeGesture = enabled;
   }
 
+  /** Pages switch through this: before the shell has handed over its outlet there is no gesture to switch. */
+  setSwipeBack(enabled: boolean): boolean {
+    if (!this.outlet) return false;
+    this.outlet.swipeGesture = enabled;
+    return true;
+  }
+
   private requireOutlet(): IonRouterOutlet {
     if (!this.outlet) throw new Error('Call init() first!');
     return this.outlet;

@@ -372,11 +372,6 @@ export abstract class DetailPageFrame<T extends DetailItem> extends PageFrame im
   }
 
   private setSwipeBack(enabled: boolean): void {
-    try {
-      this.routerOutlet.swipebackEnabled = enabled;
-    } catch (err) {
-      // Before the shell has handed over its outlet there is no gesture to switch.
-      this.logger.debug(String(err));
-    }
+    if (!this.routerOutlet.setSwipeBack(enabled)) this.logger.debug('No router outlet yet: swipe-back stays as it is');
   }
 }
