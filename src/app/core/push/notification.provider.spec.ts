@@ -9,7 +9,7 @@ import { LoggingProvider } from '../logging/logging.provider';
 import { StorageProvider } from '../store/storage.provider';
 import { ON_DEVICE } from '../device/platform-tokens';
 import { PUSH_SDK, PushNotificationEvent } from '../device/push-sdk';
-import { preloadHtmlSanitizer } from '../../shared/pipes/html-sanitizer';
+import { preloadHtmlSanitizer } from '../document/html-sanitizer';
 import { TOAST_DURATION_MS } from '../toast/custom-toast.service';
 import { NOTIFICATION_EVENT, NotificationPayload, payloadOf, textsOf } from './notification-payload';
 import { NotificationProvider, PLAYER_ID_KEY } from './notification.provider';

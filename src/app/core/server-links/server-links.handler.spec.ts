@@ -7,7 +7,7 @@ import { ApiProvider } from '../api/api.provider';
 import { AppProvider } from '../app-state/app.provider';
 import { ConnectionProvider } from '../connection/connection.provider';
 import { LoggingProvider } from '../logging/logging.provider';
-import { sanitizeHtml } from '../../shared/pipes/safe-html.policy';
+import { sanitizeHtml } from '../document/safe-html.policy';
 import { ShareProvider } from '../share/share.provider';
 import { UtilityProvider } from '../utility/utility.provider';
 import { parseInternalLinkRef } from './internal-link-ref';

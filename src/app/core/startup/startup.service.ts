@@ -25,7 +25,7 @@ import { NotificationProvider } from '../push/notification.provider';
 import { StorageProvider } from '../store/storage.provider';
 import { asJson } from '../utility/log-text';
 import { UtilityProvider } from '../utility/utility.provider';
-import { preloadHtmlSanitizer } from '../../shared/pipes/html-sanitizer';
+import { preloadHtmlSanitizer } from '../document/html-sanitizer';
 import { DeploymentLoadOutcome, FirstPageService } from './first-page.service';
 import { PreviewAppCheckService } from './preview-app-check.service';
 import { StartupHandlersService } from './startup-handlers.service';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { preloadHtmlSanitizer } from '../../shared/pipes/html-sanitizer';
+import { preloadHtmlSanitizer } from '../document/html-sanitizer';
 import { CustomToastService, TOAST_DURATION_MS } from './custom-toast.service';
 
 function addPanel(): HTMLElement {

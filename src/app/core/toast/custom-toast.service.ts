@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
 
 import { LoggingProvider } from '../logging/logging.provider';
-import { sanitizeServerHtml } from '../../shared/pipes/html-sanitizer';
+import { sanitizeServerHtml } from '../document/html-sanitizer';
 
 export const TOAST_DURATION_MS = 6000;
 

@@ -6,7 +6,7 @@ import { ContentNotAvailableState } from '../../models/navigation-states';
 import { AppProvider } from '../../core/app-state/app.provider';
 import { BrowserStatusBar, STATUS_BAR } from '../../core/device/status-bar';
 import { NavigationService } from '../../core/navigation/navigation.service';
-import { preloadHtmlSanitizer } from '../../shared/pipes/html-sanitizer';
+import { preloadHtmlSanitizer } from '../../core/document/html-sanitizer';
 import { ContentNotAvailablePage } from './content-not-available.page';
 import { ContentNotAvailablePageModule } from './content-not-available.module';
 

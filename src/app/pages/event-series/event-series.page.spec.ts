@@ -12,7 +12,7 @@ import { LoggingProvider } from '../../core/logging/logging.provider';
 import { NetworkProvider } from '../../core/network/network.provider';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { StorageProvider } from '../../core/store/storage.provider';
-import { preloadHtmlSanitizer } from '../../shared/pipes/html-sanitizer';
+import { preloadHtmlSanitizer } from '../../core/document/html-sanitizer';
 import { EventSeriesPage } from './event-series.page';
 import { EventSeriesPageModule } from './event-series.module';
 

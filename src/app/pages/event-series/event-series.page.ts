@@ -8,9 +8,9 @@ import { EventCalendarService } from '../../core/calendar/event-calendar.service
 import { MapsService } from '../../core/maps/maps.service';
 import { eventDate, eventIsGone } from '../../core/navigation/content-routes';
 import { DetailPageFrame } from '../../shared/page-frames/detail-page-frame';
-import { NO_CONNECTION_URL } from '../../shared/page-frames/list-page-frame';
+import { NO_CONNECTION_URL } from '../../core/navigation/page-urls';
 import { showsAnswerBadge } from '../../shared/widgets/participation/participation-rules';
-import { CHEVRON_RIGHT } from '../event/event-texts';
+import { CHEVRON_RIGHT } from '../../shared/texts/chevron';
 
 /** The dates of a repeating event; each opens its own event page or goes into the calendar. */
 @Component({

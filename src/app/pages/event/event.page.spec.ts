@@ -14,7 +14,7 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { RouterOutletService } from '../../core/navigation/router-outlet.service';
 import { StorageProvider } from '../../core/store/storage.provider';
 import { CustomToastService } from '../../core/toast/custom-toast.service';
-import { preloadHtmlSanitizer } from '../../shared/pipes/html-sanitizer';
+import { preloadHtmlSanitizer } from '../../core/document/html-sanitizer';
 import { EventPage } from './event.page';
 import { EventPageModule } from './event.module';
 

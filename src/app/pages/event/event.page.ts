@@ -14,7 +14,7 @@ import { DetailPageFrame, hasHeaderImage } from '../../shared/page-frames/detail
 import { loadSwipeSeriesInto } from '../../shared/page-frames/swipe-series';
 import { ParticipationComponent } from '../../shared/widgets/participation/participation.component';
 import { mayAnswer } from '../../shared/widgets/participation/participation-rules';
-import { CHEVRON_RIGHT } from './event-texts';
+import { CHEVRON_RIGHT } from '../../shared/texts/chevron';
 
 type Counts = Pick<Event, 'acceptanceCount' | 'perhapsCount' | 'refusalCount'>;
 

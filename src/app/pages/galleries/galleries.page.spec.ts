@@ -16,7 +16,7 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { NetworkProvider } from '../../core/network/network.provider';
 import { StorageProvider } from '../../core/store/storage.provider';
 import { CustomToastService } from '../../core/toast/custom-toast.service';
-import { preloadHtmlSanitizer } from '../../shared/pipes/html-sanitizer';
+import { preloadHtmlSanitizer } from '../../core/document/html-sanitizer';
 import { GalleriesPage } from './galleries.page';
 import { GalleriesPageModule } from './galleries.module';
 

@@ -15,7 +15,7 @@ import { NetworkProvider } from '../../core/network/network.provider';
 import { RouterOutletService } from '../../core/navigation/router-outlet.service';
 import { ShareProvider } from '../../core/share/share.provider';
 import { StorageProvider } from '../../core/store/storage.provider';
-import { preloadHtmlSanitizer } from '../../shared/pipes/html-sanitizer';
+import { preloadHtmlSanitizer } from '../../core/document/html-sanitizer';
 import { GalleryPage } from './gallery.page';
 import { GalleryPageModule } from './gallery.module';
 

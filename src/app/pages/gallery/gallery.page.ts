@@ -6,7 +6,7 @@ import { NoConnectionState, PictureState } from '../../models/navigation-states'
 import { apiErrorJson } from '../../core/api/api-error';
 import { publicAssetUrl } from '../../core/api/asset-url';
 import { DetailPageFrame } from '../../shared/page-frames/detail-page-frame';
-import { NO_CONNECTION_URL } from '../../shared/page-frames/list-page-frame';
+import { NO_CONNECTION_URL } from '../../core/navigation/page-urls';
 
 /** One gallery: its texts and a grid of its pictures, loaded page by page while scrolling. */
 @Component({

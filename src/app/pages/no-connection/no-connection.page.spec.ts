@@ -13,7 +13,7 @@ import { ConnectionProvider } from '../../core/connection/connection.provider';
 import { LoggingProvider } from '../../core/logging/logging.provider';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { DeploymentReEntryService } from '../../core/re-entry/deployment-re-entry.service';
-import { preloadHtmlSanitizer } from '../../shared/pipes/html-sanitizer';
+import { preloadHtmlSanitizer } from '../../core/document/html-sanitizer';
 import { NoConnectionPage } from './no-connection.page';
 import { NoConnectionPageModule } from './no-connection.module';
 

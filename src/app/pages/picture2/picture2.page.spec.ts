@@ -15,7 +15,7 @@ import { LoggingProvider } from '../../core/logging/logging.provider';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { RouterOutletService } from '../../core/navigation/router-outlet.service';
 import { StorageProvider } from '../../core/store/storage.provider';
-import { preloadHtmlSanitizer } from '../../shared/pipes/html-sanitizer';
+import { preloadHtmlSanitizer } from '../../core/document/html-sanitizer';
 import { registerSwiperElements } from '../../shared/widgets/swiper-elements';
 import { PicturePage } from './picture2.page';
 import { Picture2PageModule } from './picture2.module';

@@ -22,7 +22,7 @@ import { LoggingProvider } from '../../core/logging/logging.provider';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { RouterOutletService } from '../../core/navigation/router-outlet.service';
 import { StorageProvider } from '../../core/store/storage.provider';
-import { NO_CONNECTION_URL } from '../../shared/page-frames/list-page-frame';
+import { NO_CONNECTION_URL } from '../../core/navigation/page-urls';
 import { registerSwiperElements } from '../../shared/widgets/swiper-elements';
 import { openingOf, SlideRecord, slideSource } from './picture-slides';
 

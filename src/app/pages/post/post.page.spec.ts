@@ -16,7 +16,7 @@ import { LikeService } from '../../core/likes/like.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { RouterOutletService } from '../../core/navigation/router-outlet.service';
 import { ShareProvider } from '../../core/share/share.provider';
-import { preloadHtmlSanitizer } from '../../shared/pipes/html-sanitizer';
+import { preloadHtmlSanitizer } from '../../core/document/html-sanitizer';
 import { PostPage } from './post.page';
 import { PostPageModule } from './post.module';
 

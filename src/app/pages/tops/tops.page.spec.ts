@@ -16,7 +16,7 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { NetworkProvider } from '../../core/network/network.provider';
 import { StorageProvider } from '../../core/store/storage.provider';
 import { UtilityProvider } from '../../core/utility/utility.provider';
-import { preloadHtmlSanitizer } from '../../shared/pipes/html-sanitizer';
+import { preloadHtmlSanitizer } from '../../core/document/html-sanitizer';
 import { registerSwiperElements } from '../../shared/widgets/swiper-elements';
 import { TopsPage } from './tops.page';
 import { TopsPageModule } from './tops.module';

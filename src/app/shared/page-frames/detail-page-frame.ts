@@ -20,12 +20,12 @@ import { SCREEN_ORIENTATION } from '../../core/device/screen-orientation';
 import { STATUS_BAR } from '../../core/device/status-bar';
 import { LikeService } from '../../core/likes/like.service';
 import { isAvailableAnswer } from '../../core/navigation/content-routes';
+import { CONTENT_NOT_AVAILABLE_URL, NO_CONNECTION_URL } from '../../core/navigation/page-urls';
 import { RouterOutletService } from '../../core/navigation/router-outlet.service';
 import { ColourableButton, ScrollProvider } from '../../core/scroll/scroll.provider';
 import { ShareProvider } from '../../core/share/share.provider';
 import { UtilityProvider } from '../../core/utility/utility.provider';
 import { DetailPageToolbarComponent } from './detail-page-toolbar.component';
-import { NO_CONNECTION_URL } from './list-page-frame';
 import { PageFrame } from './page-frame';
 
 /** What the frame reads of the item a page shows. */
@@ -35,8 +35,6 @@ export interface DetailItem extends PictureFields, LikeFields {
   /** The swipe series, on pages that show one. */
   assets?: AssetEntry[];
 }
-
-export const CONTENT_NOT_AVAILABLE_URL = '/contentnotavailable';
 
 /** Comes after the shell's own switch of the gesture at the end of the navigation. */
 const SWIPE_BACK_DELAY_MS = 100;

@@ -9,6 +9,7 @@ import { Channel } from '../../models/configuration';
 import { ChannelPage } from '../../models/content';
 import { ListPageState, NoConnectionState } from '../../models/navigation-states';
 import { apiErrorJson } from '../../core/api/api-error';
+import { NO_CONNECTION_URL } from '../../core/navigation/page-urls';
 import { ApiProvider } from '../../core/api/api.provider';
 import { ChannelProvider } from '../../core/channels/channel.provider';
 import { EventsProvider } from '../../core/events/events.provider';
@@ -20,7 +21,6 @@ import { AfterFirstPage } from '../../core/startup/after-first-page';
 import { ListPageHeaderComponent } from './list-page-header.component';
 import { PageFrame } from './page-frame';
 
-export const NO_CONNECTION_URL = '/noconnection';
 /** Every item of the list, across all channels of the type. */
 export const ALL_CHANNELS = -1;
 export const HIDE_CHANNEL_SELECTION = 'HIDE_CHANNEL_SELECTION';

@@ -1,11 +1,11 @@
-import { plainTextOf, preloadHtmlSanitizer, sanitizeServerHtml } from './html-sanitizer';
+import { plainTextOf, preloadHtmlSanitizer, sanitizeServerHtml } from '../../core/document/html-sanitizer';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { textWithBreaks } from './breaks.pipe';
 import { withPdfOverlays } from './pdf-overlay.pipe';
 import { PipesModule } from './pipes.module';
-import { sanitizeHtml } from './safe-html.policy';
+import { sanitizeHtml } from '../../core/document/safe-html.policy';
 
 const wrapped = (img: string) =>
   '<div class="qv-embedded-pdf-container">' +

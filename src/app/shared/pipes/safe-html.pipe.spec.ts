@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { forgetHtmlSanitizer, htmlSanitizerLoaded, preloadHtmlSanitizer } from './html-sanitizer';
+import { forgetHtmlSanitizer, htmlSanitizerLoaded, preloadHtmlSanitizer } from '../../core/document/html-sanitizer';
 import { PipesModule } from './pipes.module';
 
 @Component({

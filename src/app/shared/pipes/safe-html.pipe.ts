@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, inject, OnDestroy, Pipe, PipeTransform } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 
-import { htmlSanitizerLoaded, preloadHtmlSanitizer, sanitizeServerHtml } from './html-sanitizer';
+import { htmlSanitizerLoaded, preloadHtmlSanitizer, sanitizeServerHtml } from '../../core/document/html-sanitizer';
 
 /**
  * Outside HTML ready for [innerHTML]. Angular's own sanitiser would strip the
