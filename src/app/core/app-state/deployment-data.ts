@@ -1,3 +1,5 @@
+import { signal } from '@angular/core';
+
 import {
   ContentType,
   DeploymentInfos,
@@ -25,7 +27,8 @@ type RestorableKey = 'contentTypes' | 'links';
 
 /** What the backend said about the deployment, in memory; some of it with a copy in the store. */
 export class DeploymentData implements StoredFields {
-  contentTypes: ContentType[] | null = null;
+  /** A signal, so that titles read from it follow when the types arrive after the page. */
+  private readonly heldContentTypes = signal<ContentType[] | null>(null);
   links: Link[] | null = null;
   design: Design | null = null;
   /** null before the first load. */
@@ -39,6 +42,14 @@ export class DeploymentData implements StoredFields {
     private readonly storage: AppStateStore,
     private readonly logger: Pick<LoggingProvider, 'log' | 'debug'>,
   ) {}
+
+  get contentTypes(): ContentType[] | null {
+    return this.heldContentTypes();
+  }
+
+  set contentTypes(list: ContentType[] | null) {
+    this.heldContentTypes.set(list);
+  }
 
   /** The held fields by store key. */
   private get fields(): StoredFields {

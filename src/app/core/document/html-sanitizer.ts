@@ -46,8 +46,13 @@ export function sanitizeServerHtml(html: unknown): string {
 
 /** The HTML's text, escaped: what shows before the sanitiser is there. */
 export function plainTextOf(html: unknown): string {
+  return escapeText(textOfHtml(html));
+}
+
+/** The HTML's text as it reads, for an attribute (which Angular escapes itself). */
+export function textOfHtml(html: unknown): string {
   if (html === null || html === undefined) return '';
   // An inert document: nothing in it loads or runs.
   const doc = new DOMParser().parseFromString(String(html), 'text/html');
-  return escapeText(doc.body.textContent ?? '');
+  return doc.body.textContent ?? '';
 }

@@ -84,6 +84,18 @@ describe('EventSeriesPage', () => {
     expect(api.getEventSeries).not.toHaveBeenCalled();
   });
 
+  it('back from the notice that a date is gone, keeps its dates and opens no second notice', async () => {
+    const item = { ...SERIES };
+    const { page, api, navCtrl } = await openSeriesPage({ item }, async () => SERIES);
+    api.getEventSeries.mockRejectedValueOnce({ code: '103' });
+    page.ionViewWillEnter();
+    await vi.waitFor(() => expect(page.loading).toBe(false));
+    expect(api.getEventSeries).toHaveBeenCalledTimes(2);
+    expect(navCtrl.navigateForward).not.toHaveBeenCalled();
+    expect(navCtrl.navigateRoot).not.toHaveBeenCalled();
+    expect(item.calculatedIterationEvents).toEqual(DATES);
+  });
+
   it('opens a date on its own page, which reads that date', async () => {
     const { page, navCtrl } = await openSeriesPage({ item: { ...SERIES } }, async () => SERIES);
     page.itemTapped(null, SERIES, DATES[1]);

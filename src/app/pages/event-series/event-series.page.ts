@@ -1,16 +1,23 @@
-import { Component, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectorRef, Component, inject, OnInit } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 
 import { Event, EventSeriesIteration } from '../../models/content';
 import { DetailPageState } from '../../models/navigation-states';
+import { ApiProvider } from '../../core/api/api.provider';
 import { EventCalendarService } from '../../core/calendar/event-calendar.service';
+import { ConnectionProvider } from '../../core/connection/connection.provider';
+import { LoggingProvider } from '../../core/logging/logging.provider';
 import { MapsService } from '../../core/maps/maps.service';
 import { eventDate, eventIsGone } from '../../core/navigation/content-routes';
-import { DetailPageFrame } from '../../shared/page-frames/detail-page-frame';
-import { NO_CONNECTION_URL } from '../../core/navigation/page-urls';
-import { showsAnswerBadge } from '../../shared/widgets/participation/participation-rules';
+import { NetworkProvider } from '../../core/network/network.provider';
+import { StorageProvider } from '../../core/store/storage.provider';
+import { UtilityProvider } from '../../core/utility/utility.provider';
+import { ContentPageFrame } from '../../shared/page-frames/content-page-frame';
+import { ItemRefreshService } from '../../shared/page-frames/item-refresh.service';
 import { CHEVRON_RIGHT } from '../../shared/texts/chevron';
+import { showsAnswerBadge } from '../../shared/widgets/participation/participation-rules';
 
 /** The dates of a repeating event; each opens its own event page or goes into the calendar. */
 @Component({
@@ -19,38 +26,74 @@ import { CHEVRON_RIGHT } from '../../shared/texts/chevron';
   styleUrl: 'event-series.page.scss',
   standalone: false,
 })
-export class EventSeriesPage extends DetailPageFrame<Event> {
+export class EventSeriesPage extends ContentPageFrame implements OnInit {
   readonly chevronRight = CHEVRON_RIGHT;
+  readonly duplicateContentTypeId: string;
+  event: Event | undefined;
   /** The dates request runs. */
   loading = false;
+  /** The event itself is read, when no page handed it over. */
+  showSpinner = false;
+  lang = 'de';
 
-  protected override readonly loadingSpinner = true;
-  protected override readonly showsDates = true;
-  protected readonly loadName = 'loadEvent';
-
+  private readonly api = inject(ApiProvider);
+  private readonly view = inject(ChangeDetectorRef);
+  private readonly connection = inject(ConnectionProvider);
+  private readonly network = inject(NetworkProvider);
+  private readonly storage = inject(StorageProvider);
+  private readonly logger = inject(LoggingProvider);
+  private readonly utility = inject(UtilityProvider);
+  private readonly navCtrl = inject(NavController);
+  private readonly itemRefresh = inject(ItemRefreshService);
   private readonly calendar = inject(EventCalendarService);
   private readonly maps = inject(MapsService);
+  private readonly eventId: string;
   /** Opened by URL alone, the event is read for the URL's date. */
-  private readonly urlDate = eventDate(inject(ActivatedRoute).snapshot.paramMap.get('exactDate')) ?? undefined;
+  private readonly urlDate: number | undefined;
+  /** The dates have been shown once: a later failure that says the event is gone keeps them. */
+  private datesShown = false;
 
-  get event(): Event | undefined {
-    return this.item;
+  constructor() {
+    super();
+    const params = inject(ActivatedRoute).snapshot.paramMap;
+    this.duplicateContentTypeId = params.get('duplicateContentTypeId') ?? '';
+    this.eventId = params.get('id') ?? '';
+    this.urlDate = eventDate(params.get('exactDate')) ?? undefined;
+    // The state belongs to the navigation that creates the page.
+    const state = inject(Router).currentNavigation()?.extras.state as DetailPageState<Event> | undefined;
+    if (state?.item && typeof state.item === 'object') this.event = state.item;
+  }
+
+  ngOnInit(): void {
+    this.storage.get<string>('language').then(
+      (lang) => {
+        if (lang) this.lang = lang;
+        this.view.markForCheck();
+      },
+      () => undefined,
+    );
+    if (!this.event && this.eventId) void this.loadEventById(this.eventId);
   }
 
   /** Asks for the dates anew each time, so answers given on a date's page show on return. */
-  override ionViewWillEnter(): void {
+  ionViewWillEnter(): void {
     void this.appProvider.setStatusbarByDesign();
-    if (this.item && this.itemId) void this.loadEvent(this.item.id);
+    if (this.event && this.eventId) void this.loadEvent(this.event.id);
+  }
+
+  doRefresh(refresher?: RefresherCustomEvent): Promise<void> {
+    const event = this.event;
+    return this.itemRefresh.refresh(event, refresher, () => this.loadEvent(event!.id, refresher));
   }
 
   /** Loads the event's dates into the event. */
   async loadEvent(id: string | number, refresher?: RefresherCustomEvent): Promise<void> {
-    const event = this.item;
+    const event = this.event;
     this.loading = true;
     if (!this.network.networkConnected()) {
       await refresher?.target.complete();
       this.loading = false;
-      this.navCtrl.navigateRoot(NO_CONNECTION_URL).catch(() => undefined);
+      this.itemRefresh.leaveOffline();
       return;
     }
     let dates: EventSeriesIteration[] | null | undefined;
@@ -59,10 +102,15 @@ export class EventSeriesPage extends DetailPageFrame<Event> {
     } catch (err) {
       await refresher?.target.complete();
       this.loading = false;
-      this.leaveAfterFailedLoad(err);
+      this.view.markForCheck();
+      const gone = eventIsGone(err);
+      // Back from the notice that a date is gone: the notice once is enough, the dates stay.
+      if (gone && this.datesShown) this.logger.error('The series is gone; its dates stay as they were shown');
+      else this.itemRefresh.leaveAfterFailedLoad(err, gone);
       return;
     }
     if (event) event.calculatedIterationEvents = Array.isArray(dates) ? dates : [];
+    this.datesShown = !!event;
     this.loading = false;
     await refresher?.target.complete();
     this.view.markForCheck();
@@ -101,25 +149,29 @@ export class EventSeriesPage extends DetailPageFrame<Event> {
     return date.startFrom;
   }
 
-  // --- Frame ---
-
-  /** Only without an event in the state: read it, then its dates. */
-  protected async fetchItem(id: string | number): Promise<Event> {
-    return this.api.getEvent(id, this.urlDate, this.duplicateContentTypeId);
-  }
-
-  /** A refresh reloads the dates; the first load by id reads the event first. */
-  protected override async loadById(id: string | number, refresher?: RefresherCustomEvent): Promise<void> {
-    if (this.item) return this.loadEvent(this.item.id, refresher);
-    await super.loadById(id, refresher);
-    const loaded: Event | undefined = this.event;
-    if (loaded) await this.loadEvent(loaded.id);
-  }
-
-  /** The dates page counts no view. */
-  override callStatistic(): void {}
-
-  protected override isGone(failure: unknown): boolean {
-    return eventIsGone(failure);
+  /** Opened by URL alone: the event for the URL's date, then its dates. */
+  private async loadEventById(id: string): Promise<void> {
+    if (!this.network.networkConnected()) {
+      this.itemRefresh.leaveOffline();
+      return;
+    }
+    this.showSpinner = true;
+    let event: Event | null | undefined;
+    try {
+      event = await this.api.getEvent(id, this.urlDate, this.duplicateContentTypeId);
+    } catch (err) {
+      this.showSpinner = false;
+      this.itemRefresh.leaveAfterFailedLoad(err, eventIsGone(err));
+      return;
+    } finally {
+      this.view.markForCheck();
+    }
+    this.showSpinner = false;
+    if (!event) {
+      this.itemRefresh.leaveAfterEmptyAnswer();
+      return;
+    }
+    this.event = event;
+    await this.loadEvent(event.id);
   }
 }

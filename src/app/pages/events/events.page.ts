@@ -1,12 +1,14 @@
 import { Component, inject } from '@angular/core';
-import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 
 import { Event } from '../../models/content';
 import { DetailPageState } from '../../models/navigation-states';
+import { apiErrorJson } from '../../core/api/api-error';
 import { hasAsset, publicAssetUrl } from '../../core/api/asset-url';
 import { ConnectionProvider } from '../../core/connection/connection.provider';
 import { UtilityProvider } from '../../core/utility/utility.provider';
-import { ListAnswer, ListPageFrame } from '../../shared/page-frames/list-page-frame';
+import { asJson } from '../../core/utility/log-text';
+import { ListAnswer } from '../../shared/page-frames/list-answers';
+import { ListPageFrame } from '../../shared/page-frames/list-page-frame';
 import { showsAnswerBadge } from '../../shared/widgets/participation/participation-rules';
 
 /** The event page's URL: one date of a repeating event gets its start as the last segment. */
@@ -42,27 +44,11 @@ export class EventsPage extends ListPageFrame<Event> {
     return this.loadListPage1();
   }
 
-  /** As the frame for the list; a further page of a search that fails leaves for the no-connection page. */
-  override async doInfinite(infiniteScroll?: InfiniteScrollCustomEvent): Promise<void> {
-    const more = this.pagination !== null && this.visiblePages < this.pagination;
-    if (!this.searchResultIsShown || !more || !this.network.networkConnected()) return super.doInfinite(infiniteScroll);
-    const term = this.searchTerm;
-    try {
-      const channelIds = this.channelProvider.getEnabledChannelIds(this.duplicateContentTypeId);
-      const answer = await this.api.search(channelIds, this.visiblePages + 1, term, this.duplicateContentTypeId);
-      // A new search or the closed bar owns the list by now.
-      if (!this.searchResultIsShown || term !== this.searchTerm) return;
-      this.visiblePages = answer?.page ?? this.visiblePages + 1;
-      this.appendItems((answer?.items ?? []) as Event[]);
-      this.checkIndentation();
-    } catch (err) {
-      this.loading = false;
-      this.logger.error('Task Errored!');
-      this.leaveWithError(err);
-    } finally {
-      await infiniteScroll?.target.complete();
-      this.view.markForCheck();
-    }
+  /** One page of a search: page 1 starts the result, later pages are appended. */
+  async loadItemsBySearch(page: number): Promise<boolean> {
+    if (page <= 1) return this.loadSearchPage1();
+    await this.loadFurtherPage(page);
+    return true;
   }
 
   /** The badge shows the reader's own answer, only on events this reader may answer. */
@@ -96,6 +82,21 @@ export class EventsPage extends ListPageFrame<Event> {
   }
 
   // --- Frame ---
+
+  protected override taskErroredLine(err: unknown): string {
+    return 'Task Errored!  ' + apiErrorJson(err);
+  }
+
+  protected override noMoreItemsLine(): string {
+    return 'No more items ' + asJson(this.visibleItems);
+  }
+
+  /** A further page of a search that fails ends the search; one of the list only ends the step. */
+  protected override onFurtherPageFailed(err: unknown, search: boolean): void {
+    if (!search) return;
+    this.loading = false;
+    this.leaveWithError(err);
+  }
 
   protected fetchListPage(channelIds: number[], page: number, duplicateContentTypeId?: string): Promise<ListAnswer<Event>> {
     return this.api.getEventsByPage(channelIds, page, duplicateContentTypeId);

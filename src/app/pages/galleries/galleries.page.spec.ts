@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, convertToParamMap, provideRouter, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/angular';
 import { TranslateModule, TranslateService, TranslationObject } from '@ngx-translate/core';
@@ -16,6 +16,7 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { NetworkProvider } from '../../core/network/network.provider';
 import { StorageProvider } from '../../core/store/storage.provider';
 import { CustomToastService } from '../../core/toast/custom-toast.service';
+import { STATUS_BAR } from '../../core/device/status-bar';
 import { preloadHtmlSanitizer } from '../../core/document/html-sanitizer';
 import { GalleriesPage } from './galleries.page';
 import { GalleriesPageModule } from './galleries.module';
@@ -54,6 +55,9 @@ async function openGalleriesPage(options: Options = {}) {
   };
   const navCtrl = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async (_url: string, _options: { state: { item?: Gallery } }) => true) };
   const toast = { openCustomToast: vi.fn() };
+  const calls: string[] = [];
+  const statusBar = { setStyle: vi.fn(async (style: string) => void calls.push('style ' + style)), setOverlaysWebView: vi.fn(async () => undefined) };
+  const logger = { debug: vi.fn(), error: vi.fn(), log: vi.fn(), warn: vi.fn() };
   const store: Record<string, unknown> = { disabledChannelsById: [] };
   TestBed.configureTestingModule({
     imports: [GalleriesPageModule, TranslateModule.forRoot()],
@@ -63,7 +67,13 @@ async function openGalleriesPage(options: Options = {}) {
       { provide: ApiProvider, useValue: api },
       {
         provide: StorageProvider,
-        useValue: { get: vi.fn(async (key: string) => store[key] ?? null), set: vi.fn(async (key: string, v: unknown) => void (store[key] = v)) },
+        useValue: {
+          get: vi.fn(async (key: string) => store[key] ?? null),
+          set: vi.fn(async (key: string, v: unknown) => {
+            if (key === 'lastStatusBarStyle') calls.push('stored ' + String(v));
+            store[key] = v;
+          }),
+        },
       },
       {
         provide: AppProvider,
@@ -72,7 +82,7 @@ async function openGalleriesPage(options: Options = {}) {
           getTypeIconByContentTypeId: () => 'fal fa-image',
           getDeploymentCustomSettingByConfigKey: () => false,
           isListMenuEnabled: () => false,
-          setStatusbarByDesign: async () => undefined,
+          setStatusbarByDesign: async () => void calls.push('design'),
           getContentTypesRaw: () => [],
         },
       },
@@ -81,7 +91,8 @@ async function openGalleriesPage(options: Options = {}) {
       { provide: NetworkProvider, useValue: { networkConnected: () => true } },
       { provide: ConnectionProvider, useValue: { url: 'https://d.example', client: 'town' } },
       { provide: CustomToastService, useValue: toast },
-      { provide: LoggingProvider, useValue: { debug: vi.fn(), error: vi.fn(), log: vi.fn(), warn: vi.fn() } },
+      { provide: STATUS_BAR, useValue: statusBar },
+      { provide: LoggingProvider, useValue: logger },
     ],
   });
   const translate = TestBed.inject(TranslateService);
@@ -100,7 +111,7 @@ async function openGalleriesPage(options: Options = {}) {
   await settle();
   const el = fixture.nativeElement as HTMLElement;
   const column = (n: number) => [...el.querySelectorAll(`.galleryColumn:nth-child(${n}) .galleryName`)].map((e) => e.textContent);
-  return { fixture, page: fixture.componentInstance, api, navCtrl, toast, el, column, settle };
+  return { fixture, page: fixture.componentInstance, api, navCtrl, toast, el, column, settle, calls, logger };
 }
 
 const refresher = () => {
@@ -172,6 +183,19 @@ describe('GalleriesPage', () => {
       expect(navCtrl.navigateRoot).toHaveBeenCalledWith('/noconnection', { state: { error: true, errorObj: '{"status":500}' } });
       expect(toast.openCustomToast).not.toHaveBeenCalled();
     });
+  });
+
+  it('takes no reload from the update state, logs no start of its list load, and ends on the design\'s status bar', async () => {
+    const { page, api, settle, calls, logger } = await openGalleriesPage();
+    const asked = api.getGalleriesByPage.mock.calls.length;
+    await TestBed.inject(Router).navigateByUrl('/', { state: { update: true } });
+    await settle();
+    expect(api.getGalleriesByPage).toHaveBeenCalledTimes(asked);
+    expect(logger.debug.mock.calls.flat()).not.toContain('Call Method loadGalleries()');
+    calls.length = 0;
+    page.ionViewWillEnter();
+    await settle();
+    expect(calls).toEqual(['style styleDefault', 'stored styleDefault', 'design']);
   });
 
   it('opens a gallery with the listed record itself, the title, icon and channel', async () => {

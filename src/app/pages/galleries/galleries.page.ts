@@ -1,14 +1,16 @@
 import { Component, inject } from '@angular/core';
-import type { RefresherCustomEvent } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { Gallery } from '../../models/content';
 import { DetailPageState } from '../../models/navigation-states';
-import { toApiError } from '../../core/api/api-error';
+import { apiErrorJson, toApiError } from '../../core/api/api-error';
 import { hasAsset, publicAssetUrl } from '../../core/api/asset-url';
 import { ConnectionProvider } from '../../core/connection/connection.provider';
+import { LAST_STATUS_BAR_STYLE_KEY } from '../../core/design/design.service';
+import { STATUS_BAR } from '../../core/device/status-bar';
 import { CustomToastService } from '../../core/toast/custom-toast.service';
-import { ListAnswer, ListPageFrame } from '../../shared/page-frames/list-page-frame';
+import { ListAnswer } from '../../shared/page-frames/list-answers';
+import { ListPageFrame } from '../../shared/page-frames/list-page-frame';
 
 /** The gallery page reads `item` and `selectedChannel`; the rest names where it came from. */
 type GalleryOpening = DetailPageState<Gallery> & { id: number; pageLabel: string; pageIcon: string };
@@ -31,12 +33,16 @@ export class GalleriesPage extends ListPageFrame<Gallery> {
 
   protected readonly pageName = 'GalleriesPage';
   protected readonly channelKeyPrefix = 'selectedChannelForGalleries_';
-  protected readonly listLoadName = 'loadGalleries';
+  /** The list load logs no start. */
+  protected override readonly listLoadName = null;
   protected readonly searchLoadName = 'loadItemsBySearch';
+  /** Coming back with the update state does not reload the galleries. */
+  protected override readonly reloadsOnUpdate = false;
 
   private readonly connection = inject(ConnectionProvider);
   private readonly toast = inject(CustomToastService);
   private readonly translate = inject(TranslateService);
+  private readonly statusBarStyle = inject(STATUS_BAR);
 
   loadGalleries(): Promise<boolean> {
     return this.loadListPage1();
@@ -62,26 +68,28 @@ export class GalleriesPage extends ListPageFrame<Gallery> {
     return publicAssetUrl(this.connection, gallery.assetId, true);
   }
 
+  /** The default style first, so that the design's own is the one that stays. */
+  override ionViewWillEnter(): void {
+    this.statusBarStyle.setStyle('styleDefault').catch(() => undefined);
+    this.storage.set(LAST_STATUS_BAR_STYLE_KEY, 'styleDefault').catch(() => undefined);
+    super.ionViewWillEnter();
+  }
+
+  // --- Frame ---
+
+  protected override taskErroredLine(err: unknown, load: 'list' | 'search' | 'more'): string {
+    return load === 'list' ? 'Task Errored!' : 'Task Errored!  ' + apiErrorJson(err);
+  }
+
   /**
    * A failed refresh of the list leaves for the no-connection page only when
    * the request was refused; otherwise the galleries stay and a toast says
    * that they could not be brought up to date.
    */
-  override async doRefresh(refresher?: RefresherCustomEvent): Promise<void> {
-    if (this.searchResultIsShown) return super.doRefresh(refresher);
-    try {
-      if (await this.loadGalleries()) this.showResult();
-      await refresher?.target.complete();
-    } catch (err) {
-      await refresher?.target.complete();
-      if (toApiError(err).status === FORBIDDEN) this.leaveWithError(err);
-      else this.toast.openCustomToast('', this.translate.instant('galleries.refresh_failed') as string, false, null);
-    } finally {
-      this.view.markForCheck();
-    }
+  protected override onRefreshFailed(err: unknown, search: boolean): void {
+    if (search || toApiError(err).status === FORBIDDEN) super.onRefreshFailed(err, search);
+    else this.toast.openCustomToast('', this.translate.instant('galleries.refresh_failed') as string, false, null);
   }
-
-  // --- Frame ---
 
   protected fetchListPage(channelIds: number[], page: number, duplicateContentTypeId?: string): Promise<ListAnswer<Gallery>> {
     return this.api.getGalleriesByPage(channelIds, page, duplicateContentTypeId);

@@ -215,20 +215,44 @@ describe('PostsPage', () => {
       expect(el.querySelector('ion-spinner')).not.toBeNull();
     });
 
-    it('asks for a page that failed again on the next scroll, and stops after the last', async () => {
-      const { page, api } = await openPostsPage({
-        answers: [pageOf(posts(1, 2), 3), { status: 500 }, pageOf(posts(3, 2), 3), pageOf(posts(5, 2), 3)],
+    it('skips a page that failed, asks for the one after it, and switches the scroll off after the last', async () => {
+      const { page, api, fixture, el } = await openPostsPage({
+        answers: [pageOf(posts(1, 2), 3), { status: 500 }, pageOf(posts(5, 2), 3)],
       });
       const asked = () => api.getArticlesByPage.mock.calls.slice(1).map((c) => c[1]);
+      const scrollOff = () => el.querySelector('ion-infinite-scroll')?.hasAttribute('disabled');
+      expect(scrollOff()).toBe(false);
       const scroll = infiniteScroll();
       await page.doInfinite(scroll.event);
-      expect(page.visiblePages).toBe(1);
+      expect(page.visiblePages).toBe(2);
       await page.doInfinite(scroll.event);
       await page.doInfinite(scroll.event);
-      await page.doInfinite(scroll.event);
-      expect(asked()).toEqual([2, 2, 3]);
-      expect(page.visibleItems.map((p) => p.id)).toEqual([1, 2, 3, 4, 5, 6]);
-      expect(scroll.complete).toHaveBeenCalledTimes(4);
+      expect(asked()).toEqual([2, 3]);
+      expect(page.visibleItems.map((p) => p.id)).toEqual([1, 2, 5, 6]);
+      expect(scroll.complete).toHaveBeenCalledTimes(3);
+      fixture.detectChanges();
+      expect(scrollOff()).toBe(true);
+    });
+
+    it('rows open by keyboard and are named by their titles', async () => {
+      const { page, fixture, el } = await openPostsPage({ answers: [pageOf([{ ...post(1), title: '<b>Markt</b> &amp; Fest' }, post(2)])] });
+      const switchView = () => {
+        page.changeViewMode();
+        fixture.changeDetectorRef.markForCheck();
+        fixture.detectChanges();
+      };
+      switchView();
+      const opened = vi.spyOn(page, 'itemTapped');
+      for (const mode of ['list', 'columns']) {
+        const rows = [...el.querySelectorAll<HTMLElement>('[data-list-row]')];
+        expect(rows.map((r) => [r.tabIndex, r.getAttribute('aria-label')]), mode).toEqual([
+          [0, 'Markt & Fest'],
+          [0, 'Post 2'],
+        ]);
+        for (const key of ['Enter', ' ', 'a']) rows[1].dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+        switchView();
+      }
+      expect(opened.mock.calls.map((c) => c[1].id)).toEqual([2, 2, 2, 2]);
     });
 
     it('shows the answer of the channel chosen last when an older answer comes later', async () => {

@@ -5,7 +5,8 @@ import { Article } from '../../models/content';
 import { DetailPageState } from '../../models/navigation-states';
 import { hasAsset, publicAssetUrl } from '../../core/api/asset-url';
 import { ConnectionProvider } from '../../core/connection/connection.provider';
-import { ListAnswer, ListPageFrame } from '../../shared/page-frames/list-page-frame';
+import { ListAnswer } from '../../shared/page-frames/list-answers';
+import { ListPageFrame } from '../../shared/page-frames/list-page-frame';
 import { UtilityProvider } from '../../core/utility/utility.provider';
 
 export type PostsViewMode = 'columns' | 'list';

@@ -5,8 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
 
 import { AssetEntry, LikeFields, PictureFields } from '../../models/content';
-import { ContentNotAvailableState, DetailPageState, NoConnectionState, PictureState } from '../../models/navigation-states';
-import { apiErrorJson } from '../../core/api/api-error';
+import { DetailPageState, PictureState } from '../../models/navigation-states';
 import { ApiProvider } from '../../core/api/api.provider';
 import { hasAsset, publicAssetUrl } from '../../core/api/asset-url';
 import { ConnectionProvider } from '../../core/connection/connection.provider';
@@ -19,14 +18,13 @@ import { DEVICE_PLATFORM, ON_DEVICE } from '../../core/device/platform-tokens';
 import { SCREEN_ORIENTATION } from '../../core/device/screen-orientation';
 import { STATUS_BAR } from '../../core/device/status-bar';
 import { LikeService } from '../../core/likes/like.service';
-import { isAvailableAnswer } from '../../core/navigation/content-routes';
-import { CONTENT_NOT_AVAILABLE_URL, NO_CONNECTION_URL } from '../../core/navigation/page-urls';
 import { RouterOutletService } from '../../core/navigation/router-outlet.service';
 import { ColourableButton, ScrollProvider } from '../../core/scroll/scroll.provider';
 import { ShareProvider } from '../../core/share/share.provider';
 import { UtilityProvider } from '../../core/utility/utility.provider';
 import { DetailPageToolbarComponent } from './detail-page-toolbar.component';
-import { PageFrame } from './page-frame';
+import { ItemRefreshService } from './item-refresh.service';
+import { ContentPageFrame } from './content-page-frame';
 
 /** What the frame reads of the item a page shows. */
 export interface DetailItem extends PictureFields, LikeFields {
@@ -51,7 +49,7 @@ export function hasHeaderImage(item: PictureFields | null | undefined): boolean 
  * swipe-back control of pages with a picture carousel.
  */
 @Directive()
-export abstract class DetailPageFrame<T extends DetailItem> extends PageFrame implements OnInit {
+export abstract class DetailPageFrame<T extends DetailItem> extends ContentPageFrame implements OnInit {
   protected readonly api = inject(ApiProvider);
   /** Checked after the steps that wait on Ionic's own promises, which Angular does not see. */
   protected readonly view = inject(ChangeDetectorRef);
@@ -68,14 +66,13 @@ export abstract class DetailPageFrame<T extends DetailItem> extends PageFrame im
   private readonly statusBar = inject(STATUS_BAR);
   private readonly orientation = inject(SCREEN_ORIENTATION);
   private readonly routerOutlet = inject(RouterOutletService);
+  private readonly itemRefresh = inject(ItemRefreshService);
   private readonly onDevice = inject(ON_DEVICE);
   private readonly platform = inject(DEVICE_PLATFORM);
 
   readonly duplicateContentTypeId: string;
   readonly itemId: string;
   item: T | undefined;
-  pageTitle = '';
-  pageIcon = '';
   /** The channel the item was opened from; -1 for none. */
   selectedChannel = -1;
   /** No header picture: the plain header shows instead of the fading bar. */
@@ -147,8 +144,6 @@ export abstract class DetailPageFrame<T extends DetailItem> extends PageFrame im
   }
 
   ngOnInit(): void {
-    this.pageTitle = this.appProvider.getTypeLabelByTypeId(this.duplicateContentTypeId);
-    this.pageIcon = this.appProvider.getTypeIconByContentTypeId(this.duplicateContentTypeId);
     if (this.showsDates) {
       this.storage.get<string>('language').then(
         (lang) => {
@@ -270,27 +265,10 @@ export abstract class DetailPageFrame<T extends DetailItem> extends PageFrame im
 
   async doRefresh(refresher?: RefresherCustomEvent): Promise<void> {
     const item = this.item;
-    if (!item) {
-      await refresher?.target.complete();
-      return;
-    }
-    let answer: unknown;
-    try {
-      answer = await this.api.isContentAvailable(item.id, item.contentTypeId);
-    } catch (err) {
-      await refresher?.target.complete();
-      const state: NoConnectionState = { error: true, errorObj: apiErrorJson(err) };
-      this.navigation.navigateRoot(NO_CONNECTION_URL, { state }).catch(() => undefined);
-      return;
-    }
-    if (isAvailableAnswer(answer)) {
+    await this.itemRefresh.refresh(item, refresher, async () => {
       this.onRefreshAvailable();
-      await this.loadById(item.id, refresher);
-      return;
-    }
-    await refresher?.target.complete();
-    const state: ContentNotAvailableState = { isDoRefresh: true };
-    this.navigation.navigateForwardWithPromise(CONTENT_NOT_AVAILABLE_URL, { state }).catch(() => undefined);
+      if (item) await this.loadById(item.id, refresher);
+    });
   }
 
   /** Loads the item by id: at entry without a handed item, and on every refresh. */
@@ -298,7 +276,7 @@ export abstract class DetailPageFrame<T extends DetailItem> extends PageFrame im
     this.logger.debug('Call Method ' + this.loadName + '()');
     if (!this.network.networkConnected()) {
       await refresher?.target.complete();
-      this.navCtrl.navigateRoot(NO_CONNECTION_URL).catch(() => undefined);
+      this.itemRefresh.leaveOffline();
       return;
     }
     let answer: T | null | undefined;
@@ -311,8 +289,7 @@ export abstract class DetailPageFrame<T extends DetailItem> extends PageFrame im
     }
     if (!answer) {
       await refresher?.target.complete();
-      const state: NoConnectionState = { error: true };
-      this.navCtrl.navigateRoot(NO_CONNECTION_URL, { state }).catch(() => undefined);
+      this.itemRefresh.leaveAfterEmptyAnswer();
       return;
     }
     if (this.statusBarOnLoad) {
@@ -333,15 +310,7 @@ export abstract class DetailPageFrame<T extends DetailItem> extends PageFrame im
 
   /** A load of the item failed: the notice when the item is gone, else the no-connection page. */
   protected leaveAfterFailedLoad(err: unknown): void {
-    this.logger.error('Task Errored!');
-    this.logger.error(apiErrorJson(err));
-    if (this.isGone(err)) {
-      // Nothing is left to show here, so the page gives its place to the notice.
-      this.navCtrl.navigateForward(CONTENT_NOT_AVAILABLE_URL, { replaceUrl: true }).catch(() => undefined);
-      return;
-    }
-    const state: NoConnectionState = { error: true, errorObj: apiErrorJson(err) };
-    this.navCtrl.navigateRoot(NO_CONNECTION_URL, { state }).catch(() => undefined);
+    this.itemRefresh.leaveAfterFailedLoad(err, this.isGone(err));
   }
 
   private enterWithItem(item: T, state: DetailPageState<T> | undefined): void {

@@ -1,7 +1,7 @@
 import { Component, ElementRef, Input, ViewChild } from '@angular/core';
 
 import type { ColourableButton } from '../../core/scroll/scroll.provider';
-import type { DetailItem, DetailPageFrame } from './detail-page-frame';
+import type { ContentPageFrame } from './content-page-frame';
 
 /** Light over the picture, the design's header text colour once the bar is painted in. */
 export type BarButtonColour = 'backbuttonlight' | 'backbuttoncustom';
@@ -18,7 +18,7 @@ export type BarButtonColour = 'backbuttonlight' | 'backbuttoncustom';
   standalone: false,
 })
 export class DetailPageToolbarComponent implements ColourableButton {
-  @Input({ required: true }) frame!: DetailPageFrame<DetailItem>;
+  @Input({ required: true }) frame!: ContentPageFrame;
   @Input() floating = false;
 
   @ViewChild('backgroundColorWrapper') backgroundColorWrapper?: ElementRef<HTMLElement>;

@@ -7,10 +7,11 @@ import { TranslateModule } from '@ngx-translate/core';
 
 import { ListPageHeaderComponent } from './list-page-header.component';
 import { ListPageStatusComponent } from './list-page-status.component';
+import { ListRowDirective } from './list-row.directive';
 
-const parts = [ListPageHeaderComponent, ListPageStatusComponent];
+const parts = [ListPageHeaderComponent, ListPageStatusComponent, ListRowDirective];
 
-/** The header, spinner and empty text of the list pages (`ListPageFrame`). */
+/** The header, spinner, empty text and rows of the list pages (`ListPageFrame`). */
 @NgModule({
   imports: [CommonModule, TranslateModule.forChild(), IonToolbar, IonTitle, IonSpinner],
   declarations: parts,

@@ -6,7 +6,6 @@ import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/ang
 import { filter, Subscription } from 'rxjs';
 
 import { Channel } from '../../models/configuration';
-import { ChannelPage } from '../../models/content';
 import { ListPageState, NoConnectionState } from '../../models/navigation-states';
 import { apiErrorJson } from '../../core/api/api-error';
 import { NO_CONNECTION_URL } from '../../core/navigation/page-urls';
@@ -18,31 +17,11 @@ import { NetworkProvider } from '../../core/network/network.provider';
 import { StorageProvider } from '../../core/store/storage.provider';
 import { STATUS_BAR } from '../../core/device/status-bar';
 import { AfterFirstPage } from '../../core/startup/after-first-page';
+import { ALL_CHANNELS, answeredPageOf, HIDE_CHANNEL_SELECTION, itemsOf, ListAnswer, pageCountOf, storedChannelId } from './list-answers';
 import { ListPageHeaderComponent } from './list-page-header.component';
-import { PageFrame } from './page-frame';
+import { ContentPageFrame } from './content-page-frame';
 
-/** Every item of the list, across all channels of the type. */
-export const ALL_CHANNELS = -1;
-export const HIDE_CHANNEL_SELECTION = 'HIDE_CHANNEL_SELECTION';
 const SEARCH_FOCUS_DELAY_MS = 10;
-
-/** What one request for a page of a list or a search completes with. */
-export type ListAnswer<T> = ChannelPage<T> | null | undefined;
-
-function itemsOf<T>(answer: ListAnswer<T>): T[] {
-  return answer && !Array.isArray(answer) && Array.isArray(answer.items) ? answer.items : [];
-}
-
-/** An answer without a page count is the last page. */
-function pageCountOf(answer: ListAnswer<unknown>): number | null {
-  return answer && !Array.isArray(answer) && typeof answer.pagination === 'number' ? answer.pagination : null;
-}
-
-function storedChannelId(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^-?\d+$/.test(value)) return Number(value);
-  return null;
-}
 
 /**
  * What every list page shares: the type from the route, the stored channel
@@ -55,7 +34,7 @@ function storedChannelId(value: unknown): number | null {
  * the list never mixes two channels or two searches.
  */
 @Directive()
-export abstract class ListPageFrame<T> extends PageFrame implements OnInit, OnDestroy {
+export abstract class ListPageFrame<T> extends ContentPageFrame implements OnInit, OnDestroy {
   protected readonly api = inject(ApiProvider);
   protected readonly channelProvider = inject(ChannelProvider);
   protected readonly navCtrl = inject(NavController);
@@ -71,8 +50,6 @@ export abstract class ListPageFrame<T> extends PageFrame implements OnInit, OnDe
 
   /** Absent on the bare route of the page. */
   readonly duplicateContentTypeId: string | undefined;
-  pageTitle = '';
-  pageIcon = '';
   selectedChannel = ALL_CHANNELS;
   /** Pages of the current result loaded so far. */
   visiblePages = 0;
@@ -94,9 +71,11 @@ export abstract class ListPageFrame<T> extends PageFrame implements OnInit, OnDe
   protected abstract readonly pageName: string;
   /** Store-key prefix of the channel choice; null for types without channels. */
   protected abstract readonly channelKeyPrefix: string | null;
-  /** Names of page 1 of the list and of a search in the log, e.g. "loadArticles". */
-  protected abstract readonly listLoadName: string;
-  protected abstract readonly searchLoadName: string;
+  /** Names of page 1 of the list and of a search in the log, e.g. "loadArticles"; null logs no start. */
+  protected abstract readonly listLoadName: string | null;
+  protected abstract readonly searchLoadName: string | null;
+  /** A navigation that carries the update state reloads the page. */
+  protected readonly reloadsOnUpdate: boolean = true;
 
   /** The page's list call. */
   protected abstract fetchListPage(channelIds: number[], page: number, duplicateContentTypeId?: string): Promise<ListAnswer<T>>;
@@ -114,7 +93,7 @@ export abstract class ListPageFrame<T> extends PageFrame implements OnInit, OnDe
   /** Bumped by every page-1 load; see the class comment. */
   private generation = 0;
   private readonly ownUrl: string;
-  private readonly navigationEnds: Subscription;
+  private navigationEnds?: Subscription;
   /** The type's channels, asked for as soon as the page exists: page 1 waits for them. */
   private readonly typeChannelsLoaded: Promise<unknown> | null;
   /**
@@ -136,12 +115,6 @@ export abstract class ListPageFrame<T> extends PageFrame implements OnInit, OnDe
         : this.channelProvider.loadChannelsForDuplicateContentType(this.duplicateContentTypeId);
     // Failures are handled where page 1 waits for the channels.
     this.typeChannelsLoaded?.catch(() => undefined);
-    this.navigationEnds = this.router.events
-      .pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd && e.urlAfterRedirects === this.ownUrl))
-      .subscribe(() => {
-        const state = this.router.lastSuccessfulNavigation()?.extras.state as ListPageState | undefined;
-        if (state?.update === true) void this.doRefresh();
-      });
   }
 
   ngOnInit(): void {
@@ -154,15 +127,15 @@ export abstract class ListPageFrame<T> extends PageFrame implements OnInit, OnDe
       },
       () => undefined,
     );
-    this.pageTitle = this.appProvider.getTypeLabelByTypeId(this.duplicateContentTypeId ?? '');
-    this.pageIcon = this.appProvider.getTypeIconByContentTypeId(this.duplicateContentTypeId ?? '');
     this.initPageSettings();
+    // Here rather than in the constructor, where the page's own switch is not set yet.
+    if (this.reloadsOnUpdate) this.watchUpdateState();
     void this.selectChannelFromStorage(false);
     void this.loadChannelsAndFirstPage();
   }
 
   ngOnDestroy(): void {
-    this.navigationEnds.unsubscribe();
+    this.navigationEnds?.unsubscribe();
   }
 
   ionViewWillEnter(): void {
@@ -178,28 +151,40 @@ export abstract class ListPageFrame<T> extends PageFrame implements OnInit, OnDe
   /** The page's own settings, read once at creation. */
   protected initPageSettings(): void {}
 
-  // --- Header ---
-
-  showChannelAll(): boolean {
-    return !this.appProvider.getDeploymentCustomSettingByConfigKey(HIDE_CHANNEL_SELECTION);
+  /** The log line of a failed load; `load` tells page 1 of the list, of a search, or a further page. */
+  protected taskErroredLine(err: unknown, load: 'list' | 'search' | 'more'): string {
+    return load === 'more' ? 'Task Errored!  ' + apiErrorJson(err) : 'Task Errored!';
   }
+
+  /** The log line when the last page is shown and the scroll asks for more. */
+  protected noMoreItemsLine(): string {
+    return 'No more items';
+  }
+
+  /** A further page failed: what is shown stays. */
+  protected onFurtherPageFailed(_err: unknown, _search: boolean): void {}
+
+  /** A pull-to-refresh failed: the no-connection page, with the error. */
+  protected onRefreshFailed(err: unknown, _search: boolean): void {
+    this.loading = false;
+    this.leaveWithError(err);
+  }
+
+  /** The infinite scroll stays off while page 1 loads and once the last page is shown. */
+  moreToLoad(): boolean {
+    return !this.loading && this.pagination !== null && this.visiblePages < this.pagination;
+  }
+
+  // --- Header ---
 
   showToolBar(): boolean {
     return this.channelKeyPrefix !== null && this.channelProvider.showToolBar(this.duplicateContentTypeId);
-  }
-
-  channelIcon(): string {
-    return this.channelProvider.channelIcon ?? '';
   }
 
   /** The type's channels as loaded, in the backend's order; undefined until loaded. */
   typeChannels(): Channel[] | undefined {
     if (this.duplicateContentTypeId === undefined) return undefined;
     return this.channelProvider.channelsForContentTypes['dupCTId_' + this.duplicateContentTypeId];
-  }
-
-  toolbarChannels(): Channel[] {
-    return (this.typeChannels() ?? []).filter((c) => c.enabled);
   }
 
   // --- Channel choice ---
@@ -294,13 +279,13 @@ export abstract class ListPageFrame<T> extends PageFrame implements OnInit, OnDe
 
   /** Page 1 of the list; false when the answer came too late to be shown. */
   protected loadListPage1(): Promise<boolean> {
-    this.logger.debug('Call Method ' + this.listLoadName + '()');
+    if (this.listLoadName) this.logger.debug('Call Method ' + this.listLoadName + '()');
     return this.loadPage1(() => this.fetchListPage(this.listChannelIds(), 1, this.duplicateContentTypeId), false);
   }
 
   /** Page 1 of a search; false when the answer came too late to be shown. */
   protected loadSearchPage1(): Promise<boolean> {
-    this.logger.debug('Call Method ' + this.searchLoadName + '()');
+    if (this.searchLoadName) this.logger.debug('Call Method ' + this.searchLoadName + '()');
     return this.loadPage1(() => this.fetchSearchPage(1), true);
   }
 
@@ -310,49 +295,53 @@ export abstract class ListPageFrame<T> extends PageFrame implements OnInit, OnDe
       await refresher?.target.complete();
     } catch (err) {
       await refresher?.target.complete();
-      this.loading = false;
-      this.leaveWithError(err);
+      this.onRefreshFailed(err, this.searchResultIsShown);
     } finally {
       this.view.markForCheck();
     }
   }
 
   /**
-   * The next page, on scrolling near the end. The page number only moves on
-   * with an answer, so a page whose request failed is asked for again on the
-   * next scroll instead of being skipped.
+   * The next page, on scrolling near the end. The page number moves on with
+   * the request, so a page that failed is skipped and the next scroll asks
+   * for the one after it.
    */
   async doInfinite(infiniteScroll?: InfiniteScrollCustomEvent): Promise<void> {
     try {
       if (this.pagination === null || this.visiblePages >= this.pagination) {
-        this.logger.debug('No more items');
+        this.logger.debug(this.noMoreItemsLine());
         return;
       }
       if (!this.network.networkConnected()) {
         this.leaveOffline();
         return;
       }
-      const generation = this.generation;
-      const page = this.visiblePages + 1;
-      let answer: ListAnswer<T>;
-      try {
-        answer = this.searchResultIsShown
-          ? await this.fetchSearchPage(page)
-          : await this.fetchListPage(this.listChannelIds(), page, this.duplicateContentTypeId);
-      } catch (err) {
-        // What is shown stays; the next scroll tries this page again.
-        this.logger.error('Task Errored!');
-        this.logger.error(apiErrorJson(err));
-        return;
-      }
-      if (generation !== this.generation) return;
-      this.visiblePages = page;
-      this.appendItems(itemsOf(answer));
-      this.checkIndentation();
+      await this.loadFurtherPage(this.visiblePages + 1);
     } finally {
       await infiniteScroll?.target.complete();
       this.view.markForCheck();
     }
+  }
+
+  /** A page after the first, of the list or of the search shown. */
+  protected async loadFurtherPage(page: number): Promise<void> {
+    const generation = this.generation;
+    const search = this.searchResultIsShown;
+    this.visiblePages = page;
+    let answer: ListAnswer<T>;
+    try {
+      answer = search
+        ? await this.fetchSearchPage(page)
+        : await this.fetchListPage(this.listChannelIds(), page, this.duplicateContentTypeId);
+    } catch (err) {
+      this.logger.error(this.taskErroredLine(err, 'more'));
+      if (generation === this.generation) this.onFurtherPageFailed(err, search);
+      return;
+    }
+    if (generation !== this.generation) return;
+    if (search) this.visiblePages = answeredPageOf(answer) ?? page;
+    this.appendItems(itemsOf(answer));
+    this.checkIndentation();
   }
 
   checkIndentation(): void {
@@ -380,6 +369,15 @@ export abstract class ListPageFrame<T> extends PageFrame implements OnInit, OnDe
   }
 
   // --- Internals ---
+
+  private watchUpdateState(): void {
+    this.navigationEnds = this.router.events
+      .pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd && e.urlAfterRedirects === this.ownUrl))
+      .subscribe(() => {
+        const state = this.router.lastSuccessfulNavigation()?.extras.state as ListPageState | undefined;
+        if (state?.update === true) void this.doRefresh();
+      });
+  }
 
   private channelKey(): string | null {
     return this.channelKeyPrefix !== null && this.duplicateContentTypeId !== undefined
@@ -410,11 +408,12 @@ export abstract class ListPageFrame<T> extends PageFrame implements OnInit, OnDe
       answer = await fetch();
     } catch (err) {
       this.loading = false;
-      this.logger.error('Task Errored!');
+      this.logger.error(this.taskErroredLine(err, search ? 'search' : 'list'));
       throw err;
     }
     if (generation !== this.generation) return false;
-    this.visiblePages = 1;
+    // A search answer says which page it is.
+    this.visiblePages = (search ? answeredPageOf(answer) : null) ?? 1;
     this.pagination = pageCountOf(answer);
     this.setResult(itemsOf(answer));
     this.searchResultIsShown = search;

@@ -1,6 +1,10 @@
-import { Component, ComponentRef, Input, OnDestroy, ViewChild, ViewContainerRef } from '@angular/core';
+import { Component, ComponentRef, inject, Input, OnDestroy, ViewChild, ViewContainerRef } from '@angular/core';
 
+import { Channel } from '../../models/configuration';
+import { AppProvider } from '../../core/app-state/app.provider';
+import { ChannelProvider } from '../../core/channels/channel.provider';
 import type { LocalSearchBarComponent } from '../widgets/local-search-bar/local-search-bar.component';
+import { HIDE_CHANNEL_SELECTION } from './list-answers';
 import type { ListPageFrame } from './list-page-frame';
 
 /**
@@ -24,6 +28,21 @@ export class ListPageHeaderComponent implements OnDestroy {
   @ViewChild('searchBarHost', { read: ViewContainerRef, static: true }) private searchBarHost!: ViewContainerRef;
 
   private searchBar: ComponentRef<LocalSearchBarComponent> | null = null;
+  private readonly appProvider = inject(AppProvider);
+  private readonly channelProvider = inject(ChannelProvider);
+
+  showChannelAll(): boolean {
+    return !this.appProvider.getDeploymentCustomSettingByConfigKey(HIDE_CHANNEL_SELECTION);
+  }
+
+  channelIcon(): string {
+    return this.channelProvider.channelIcon ?? '';
+  }
+
+  /** The type's enabled channels, in the backend's order. */
+  toolbarChannels(): Channel[] {
+    return (this.frame.typeChannels() ?? []).filter((c) => c.enabled);
+  }
 
   get localSearchbar(): LocalSearchBarComponent | undefined {
     return this.searchBar?.instance;
