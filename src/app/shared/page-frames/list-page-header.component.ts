@@ -5,7 +5,24 @@ import { AppProvider } from '../../core/app-state/app.provider';
 import { ChannelProvider } from '../../core/channels/channel.provider';
 import type { LocalSearchBarComponent } from '../widgets/local-search-bar/local-search-bar.component';
 import { HIDE_CHANNEL_SELECTION } from './list-answers';
-import type { ListPageFrame } from './list-page-frame';
+
+/** What the header shows of its list page, and the taps it hands back. */
+export interface ListHeaderFrame {
+  readonly pageTitle: string;
+  readonly pageIcon: string;
+  readonly showSearchBar: boolean;
+  readonly showChannelToolBar: boolean;
+  readonly selectedChannel: number;
+  canGoBack(): boolean;
+  goBack(): void;
+  showMenuButton(): boolean;
+  openMainSideMenu(): void;
+  showToolBar(): boolean;
+  typeChannels(): Channel[] | undefined;
+  toggleSearchBar(): void;
+  receiveSearch(term: string): Promise<void>;
+  selectChannel(event: Event | null, channelId: number): Promise<void>;
+}
 
 /**
  * The header of a list page: back or side-menu button, title, the page's own
@@ -23,7 +40,7 @@ import type { ListPageFrame } from './list-page-frame';
   standalone: false,
 })
 export class ListPageHeaderComponent implements OnDestroy {
-  @Input({ required: true }) frame!: ListPageFrame<unknown>;
+  @Input({ required: true }) frame!: ListHeaderFrame;
 
   @ViewChild('searchBarHost', { read: ViewContainerRef, static: true }) private searchBarHost!: ViewContainerRef;
 
