@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 
 // The app's sanitiser, bundled as it is, run in a real Chromium page whose
 // DOM re-parses its output the way [innerHTML] does in the app.
-const POLICY = resolve(__dirname, '../src/app/shared/pipes/safe-html.policy.ts');
+const POLICY = resolve(__dirname, '../src/app/core/document/safe-html.policy.ts');
 const ORIGIN = 'http://sanitiser.test';
 
 /** "$JS" stands for the script a payload tries to run; it records a hit. */
