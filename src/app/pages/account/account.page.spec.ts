@@ -5,7 +5,7 @@ import { User } from '../../models/configuration';
 import { GenderCode, genderCodeOf, genderText, userUpdateBody } from './account-gender';
 import { AccountPageModule } from './account.module';
 import { AccountPage } from './account.page';
-import { accountFakes, deferred, settle } from './testing/account-fakes';
+import { accountFakes, deferred, settle } from '../../shared/login/testing/account-fakes';
 
 const TEXTS: Record<string, string> = {
   'account.option_gender_none': 'None',

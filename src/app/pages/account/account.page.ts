@@ -11,11 +11,11 @@ import { ConnectionProvider } from '../../core/connection/connection.provider';
 import { EventsProvider } from '../../core/events/events.provider';
 import { LoggingProvider } from '../../core/logging/logging.provider';
 import { NetworkProvider } from '../../core/network/network.provider';
+import { reloadDeploymentData } from '../../core/re-entry/deployment-reload';
 import { StorageProvider } from '../../core/store/storage.provider';
 import { asJson } from '../../core/utility/log-text';
 import { PageFrame } from '../../shared/page-frames/page-frame';
 import { AccountFormValue, GenderCode, GENDER_OPTIONS, genderCodeOf, genderText, userUpdateBody } from './account-gender';
-import { reloadDeploymentData } from './deployment-reload';
 
 type Language = 'de' | 'en';
 const LANGUAGE_KEYS: Record<Language, string> = { de: 'account.btn_lang_de', en: 'account.btn_lang_eng' };

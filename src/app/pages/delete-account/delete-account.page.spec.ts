@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateModule } from '@ngx-translate/core';
 
 import { User } from '../../models/configuration';
-import { accountFakes, deferred, reader, settle } from '../account/testing/account-fakes';
+import { accountFakes, deferred, reader, settle } from '../../shared/login/testing/account-fakes';
 import { DeleteAccountPageModule } from './delete-account.module';
 import { DeleteAccountPage, mayDeleteAccount } from './delete-account.page';
 

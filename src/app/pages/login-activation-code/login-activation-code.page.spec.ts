@@ -1,22 +1,11 @@
-import { HttpRequest } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 
 import { failWith } from '../../core/api/testing/http-test-helpers';
-import {
-  REGISTRATION_URL,
-  RegistrationHarness,
-  registrationTestBed,
-  settle,
-  tearDownRegistrationTestBed,
-} from '../../shared/login/testing/registration-harness';
+import { failEachRound, isRequest, isVerify, LOGOUT_URL, RegistrationHarness, registrationTestBed, settle, tapTwice, tearDownRegistrationTestBed } from '../../shared/login/testing/registration-harness';
 import { LoginActivationCodePage } from './login-activation-code.page';
 
 const EMAIL = 'neu@example.org';
 const PASSWORD = 'pw-Zr8vK2mQ';
-const LOGOUT_URL = 'http://h/base/c/registration/app/logout/';
-
-const isVerify = (r: HttpRequest<unknown>) => r.method === 'POST' && r.url === REGISTRATION_URL;
-const isRequest = (r: HttpRequest<unknown>) => r.method === 'GET' && r.url.startsWith(REGISTRATION_URL);
 
 describe('LoginActivationCodePage', () => {
   let h: RegistrationHarness;
@@ -102,11 +91,7 @@ describe('LoginActivationCodePage', () => {
 
   it('ignores a second tap on "Login" while the code is being verified', async () => {
     enter('12345');
-    const first = page.verifyActivationCode();
-    await page.verifyActivationCode();
-    await settle();
-    failWith(h.http.expectOne(isVerify), 500, { error: 'Freischaltcode ist ungültig' });
-    await first;
+    await tapTwice(h, () => page.verifyActivationCode(), isVerify, (req) => failWith(req, 500, { error: 'Freischaltcode ist ungültig' }));
     // A new tap after the answer is sent again.
     const again = page.verifyActivationCode();
     await settle();
@@ -135,10 +120,7 @@ describe('LoginActivationCodePage', () => {
     enter('12345');
     const done = page.verifyActivationCode();
     // Each "007" switches to the anonymous account and repeats, until the bound of two switches is spent.
-    for (let round = 0; round < 3; round++) {
-      await settle();
-      failWith(h.http.expectOne(isVerify), 500, { code: '007', error: 'unknown user' });
-    }
+    await failEachRound(h, isVerify, { code: '007', error: 'unknown user' });
     await done;
     h.http.expectNone(isVerify);
     expect(h.connection.resetUserToAnonymous).toHaveBeenCalledTimes(2);
@@ -161,14 +143,11 @@ describe('LoginActivationCodePage', () => {
     ['failure', 500, 'login_activation_code.rerequest_code_error'],
   ])('"Send again" empties the fields and reports %s by toast only', async (_name, status, key) => {
     enter('12345');
-    const first = page.requestActivationCode();
-    await page.requestActivationCode();
-    await settle();
-    const req = h.http.expectOne(isRequest);
-    expect(req.request.urlWithParams).toContain('email=neu%40example.org');
-    if (status === 200) req.flush({});
-    else failWith(req, status, { code: '306' });
-    await first;
+    await tapTwice(h, () => page.requestActivationCode(), isRequest, (req) => {
+      expect(req.request.urlWithParams).toContain('email=neu%40example.org');
+      if (status === 200) req.flush({});
+      else failWith(req, status, { code: '306' });
+    });
     expect(page.userActivationCode).toEqual(['', '', '', '', '']);
     expect(h.toast.openCustomToast).toHaveBeenCalledExactlyOnceWith('', key, false, null);
     expect(page.errorCode).toBe('');

@@ -1,19 +1,11 @@
-import { HttpRequest } from '@angular/common/http';
+import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { failWith } from '../../core/api/testing/http-test-helpers';
-import {
-  REGISTRATION_URL,
-  RegistrationHarness,
-  registrationTestBed,
-  settle,
-  tearDownRegistrationTestBed,
-} from '../../shared/login/testing/registration-harness';
+import { failEachRound, isRequest, RegistrationHarness, registrationTestBed, settle, tapTwice, tearDownRegistrationTestBed } from '../../shared/login/testing/registration-harness';
 import { LoginEmailAndCodeNewCodePage } from './login-email-and-code-new-code.page';
 
 const EMAIL = 'eingeladen@example.org';
-
-const isRequest = (r: HttpRequest<unknown>) => r.method === 'GET' && r.url.startsWith(REGISTRATION_URL);
 
 describe('LoginEmailAndCodeNewCodePage', () => {
   let h: RegistrationHarness;
@@ -32,20 +24,14 @@ describe('LoginEmailAndCodeNewCodePage', () => {
   function type(text: string): void {
     const field = document.createElement('input');
     field.value = text;
-    field.addEventListener('input', (e) => page.modelChanged(e));
+    field.addEventListener('input', (e) => page.onEmailInput(e));
     field.dispatchEvent(new Event('input'));
   }
 
   /** Starts a request and answers it; a second tap meanwhile is dropped. */
   async function request(status: number, body: object): Promise<void> {
-    const first = page.requestActivationCode();
-    expect(page.addingInProgress).toBe(true);
-    await page.requestActivationCode();
-    await settle();
-    const req = h.http.expectOne(isRequest);
-    if (status === 200) req.flush(body);
-    else failWith(req, status, body);
-    await first;
+    const answer = (req: TestRequest) => (status === 200 ? req.flush(body) : failWith(req, status, body));
+    await tapTwice(h, () => page.requestActivationCode(), isRequest, answer, () => expect(page.addingInProgress).toBe(true));
     expect(page.addingInProgress).toBe(false);
   }
 
@@ -86,10 +72,7 @@ describe('LoginEmailAndCodeNewCodePage', () => {
 
   it('ends a repeated "007" answer after the connection\'s bound and shows its line', async () => {
     const done = page.requestActivationCode();
-    for (let round = 0; round < 3; round++) {
-      await settle();
-      failWith(h.http.expectOne(isRequest), 500, { code: '007' });
-    }
+    await failEachRound(h, isRequest, { code: '007' });
     await done;
     expect(h.connection.resetUserToAnonymous).toHaveBeenCalledTimes(2);
     expect(page).toMatchObject({ errorCodeKey: 'login_email.Error_007', addingInProgress: false });

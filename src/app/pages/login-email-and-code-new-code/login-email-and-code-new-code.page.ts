@@ -1,23 +1,10 @@
-import { Component, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
+import { Component } from '@angular/core';
 
-import { ApiProvider } from '../../core/api/api.provider';
-import { AppProvider } from '../../core/app-state/app.provider';
-import { LoggingProvider } from '../../core/logging/logging.provider';
-import { NavigationService } from '../../core/navigation/navigation.service';
-import { NetworkProvider } from '../../core/network/network.provider';
-import { StorageProvider } from '../../core/store/storage.provider';
-import { CustomToastService } from '../../core/toast/custom-toast.service';
-import { asJson } from '../../core/utility/log-text';
-import { UtilityProvider } from '../../core/utility/utility.provider';
-import { ApiError } from '../../models/api-error';
-import { DefaultStatusBarService } from '../../shared/login/default-status-bar.service';
-import { evaluateLoginFailure, loginErrorCodeKey } from '../../shared/login/login-failure';
+import { LoginFailureLine } from '../../shared/login/login-failure-lines.component';
+import { LoginPageFrame } from '../../shared/login/login-page-frame';
 import { loginOpeningState } from '../../shared/login/opening-state';
 import { EMAIL_FOR_ACTIVATION_CODE_KEY } from '../../shared/login/registration-keys';
 
-/** The backend's text for an address it does not know. */
-const USER_NOT_FOUND_TEXT = 'Benutzer konnte nicht gefunden werden';
 /** Answered for an unknown address; this page shows its own line for it. */
 const USER_NOT_FOUND_CODE = '303';
 
@@ -28,50 +15,22 @@ const USER_NOT_FOUND_CODE = '303';
   styleUrl: 'login-email-and-code-new-code.page.scss',
   standalone: false,
 })
-export class LoginEmailAndCodeNewCodePage {
-  private readonly api = inject(ApiProvider);
-  private readonly appProvider = inject(AppProvider);
-  private readonly logger = inject(LoggingProvider);
-  private readonly navigation = inject(NavigationService);
-  private readonly network = inject(NetworkProvider);
-  private readonly storage = inject(StorageProvider);
-  private readonly toast = inject(CustomToastService);
-  private readonly utility = inject(UtilityProvider);
-  private readonly statusBar = inject(DefaultStatusBarService);
-  private readonly translate = inject(TranslateService);
-
-  userEmail = loginOpeningState()?.userEmail ?? '';
-  userEmailValid = true;
+export class LoginEmailAndCodeNewCodePage extends LoginPageFrame {
+  override userEmail = loginOpeningState()?.userEmail ?? '';
   userNotFound = false;
-  unknownError = false;
-  errorCode = '';
   /** A request is on its way: the button is off and further taps are dropped. */
   addingInProgress = false;
 
-  get appName(): string {
-    return this.appProvider.getAppName();
-  }
+  /** The backend's text for an address it does not know. */
+  protected readonly serverTexts = ['Benutzer konnte nicht gefunden werden'];
+  protected override readonly ownCodeLines = [USER_NOT_FOUND_CODE];
 
-  get showInvalidEmail(): boolean {
-    return !this.userEmailValid && this.userEmail !== '';
-  }
-
-  get errorCodeKey(): string | null {
-    return loginErrorCodeKey(this.errorCode, [USER_NOT_FOUND_CODE]);
-  }
-
-  /** Always offered: this page is only ever opened from the login page. */
-  goBack(): void {
-    this.navigation.goBack();
-  }
-
-  ionViewWillEnter(): void {
-    void this.statusBar.apply();
-  }
-
-  /** Only the field changes: an address is stored once a code was sent to it. */
-  modelChanged(event: Event): void {
-    this.userEmail = (event.target as HTMLInputElement).value;
+  get failureLines(): readonly LoginFailureLine[] {
+    return [
+      ['login_email_and_code_new_code.email_not_valid', this.showInvalidEmail],
+      ['login_email_and_code_new_code.user_not_found', this.userNotFound],
+      ['login_email_and_code_new_code.unknown_error', this.unknownError],
+    ];
   }
 
   keyPress(event: KeyboardEvent): void {
@@ -81,30 +40,16 @@ export class LoginEmailAndCodeNewCodePage {
   async requestActivationCode(): Promise<void> {
     if (this.addingInProgress) return;
     this.addingInProgress = true;
-    try {
-      await this.request();
-    } finally {
-      this.addingInProgress = false;
-    }
+    await this.request().finally(() => (this.addingInProgress = false));
   }
 
   private async request(): Promise<void> {
     this.userNotFound = false;
-    this.unknownError = false;
-    // A line from an earlier answer would read as the outcome of this attempt.
-    this.errorCode = '';
-    if (!this.network.networkConnected()) {
-      this.navigation.navigateForward('/noconnection');
-      return;
-    }
-    const email = this.userEmail;
-    this.userEmailValid = this.utility.validateEmail(email);
-    if (!this.userEmailValid) return;
-    try {
-      await this.api.requestRegistrationCode(email);
-    } catch (err) {
-      this.logger.warn(asJson(err));
-      this.showFailure(err as ApiError);
+    const email = this.startCodeRequest('forward');
+    if (email === null) return;
+    const sent = await this.call(() => this.api.requestRegistrationCode(email), 'warn');
+    if (!sent.ok) {
+      if (sent.failure.kind === 'code' && sent.failure.code === USER_NOT_FOUND_CODE) this.userNotFound = true;
       return;
     }
     this.presentToast();
@@ -112,19 +57,10 @@ export class LoginEmailAndCodeNewCodePage {
   }
 
   presentToast(): void {
-    const text = this.translate.instant('login_email_and_code_new_code.rerequest_code_msg') as string;
-    this.toast.openCustomToast('', text, false, null);
+    this.showToast('login_email_and_code_new_code.rerequest_code_msg');
   }
 
-  private showFailure(err: ApiError): void {
-    const failure = evaluateLoginFailure(err, [USER_NOT_FOUND_TEXT]);
-    if (failure.kind === 'code') {
-      this.errorCode = failure.code;
-      if (failure.code === USER_NOT_FOUND_CODE) this.userNotFound = true;
-    } else if (failure.kind === 'serverText') {
-      this.userNotFound = true;
-    } else {
-      this.unknownError = true;
-    }
+  protected showServerText(): void {
+    this.userNotFound = true;
   }
 }

@@ -1,26 +1,16 @@
-import { HttpRequest } from '@angular/common/http';
+import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { failWith } from '../../core/api/testing/http-test-helpers';
 import { AppProvider } from '../../core/app-state/app.provider';
 import { EventsProvider } from '../../core/events/events.provider';
 import { LoginPageState } from '../../models/navigation-states';
-import {
-  REGISTRATION_URL,
-  RegistrationHarness,
-  registrationTestBed,
-  settle,
-  tearDownRegistrationTestBed,
-} from '../../shared/login/testing/registration-harness';
+import { failEachRound, isRequest, isVerify, LOGOUT_URL, RegistrationHarness, registrationTestBed, settle, tapTwice, tearDownRegistrationTestBed } from '../../shared/login/testing/registration-harness';
 import { LoginEmailAndCodePage } from './login-email-and-code.page';
 
 const EMAIL = 'lena.berger@example.org';
 const STORED = 'alt@example.org';
 const PASSWORD = 'pw-Hq3vR8tW';
-const LOGOUT_URL = 'http://h/base/c/registration/app/logout/';
-
-const isVerify = (r: HttpRequest<unknown>) => r.method === 'POST' && r.url === REGISTRATION_URL;
-const isRequest = (r: HttpRequest<unknown>) => r.method === 'GET' && r.url.startsWith(REGISTRATION_URL);
 
 describe('LoginEmailAndCodePage', () => {
   let h: RegistrationHarness;
@@ -129,12 +119,8 @@ describe('LoginEmailAndCodePage', () => {
     enter('12345');
     await failVerification(500, { code: '306' });
     expect(page.errorCodeKey).toBe('login_email.Error_306');
-    const first = page.verifyActivationCode();
-    expect(page.errorCode).toBe('');
-    await page.verifyActivationCode();
-    await settle();
-    failWith(h.http.expectOne(isVerify), 500, { error: 'boom' });
-    await first;
+    const stale = () => expect(page.errorCode).toBe('');
+    await tapTwice(h, () => page.verifyActivationCode(), isVerify, (req) => failWith(req, 500, { error: 'boom' }), stale);
     expect(page).toMatchObject({ unknownError: true, errorCode: '' });
   });
 
@@ -157,10 +143,7 @@ describe('LoginEmailAndCodePage', () => {
     await open();
     enter('12345');
     const done = page.verifyActivationCode();
-    for (let round = 0; round < 3; round++) {
-      await settle();
-      failWith(h.http.expectOne(isVerify), 500, { code: '007', error: 'unknown user' });
-    }
+    await failEachRound(h, isVerify, { code: '007', error: 'unknown user' });
     await done;
     expect(h.connection.resetUserToAnonymous).toHaveBeenCalledTimes(2);
     expect(page).toMatchObject({ errorCodeKey: 'login_email.Error_007', verifying: false });
@@ -173,16 +156,13 @@ describe('LoginEmailAndCodePage', () => {
   ])('"Request new code" with self-registration on, answered with %s', async (_name, status, body, expected) => {
     await open();
     enter('12345');
-    const first = page.requestNewCode();
-    expect(page.addingInProgress).toBe(true);
-    await page.requestNewCode();
-    await settle();
-    expect(page.userActivationCode).toEqual(['', '', '', '', '']);
-    const req = h.http.expectOne(isRequest);
-    expect(req.request.urlWithParams).toContain('email=lena.berger%40example.org');
-    if (status === 200) req.flush(body);
-    else failWith(req, status, body);
-    await first;
+    const answer = (req: TestRequest) => {
+      expect(page.userActivationCode).toEqual(['', '', '', '', '']);
+      expect(req.request.urlWithParams).toContain('email=lena.berger%40example.org');
+      if (status === 200) req.flush(body);
+      else failWith(req, status, body);
+    };
+    await tapTwice(h, () => page.requestNewCode(), isRequest, answer, () => expect(page.addingInProgress).toBe(true));
     expect(page.addingInProgress).toBe(false);
     const toasts = h.toast.openCustomToast.mock.calls;
     expect(toasts).toEqual(expected.toast ? [['', expected.toast, false, null]] : []);

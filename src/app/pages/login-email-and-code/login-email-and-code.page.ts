@@ -1,31 +1,16 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 
-import { ApiProvider } from '../../core/api/api.provider';
 import { readStoredText } from '../../core/document/stored-text';
 import { EventsProvider } from '../../core/events/events.provider';
-import { LoggingProvider } from '../../core/logging/logging.provider';
-import { NetworkProvider } from '../../core/network/network.provider';
 import { SHOW_MENU_BUTTON } from '../../core/re-entry/re-entry-steps.service';
-import { StorageProvider } from '../../core/store/storage.provider';
-import { CustomToastService } from '../../core/toast/custom-toast.service';
-import { asJson } from '../../core/utility/log-text';
-import { UtilityProvider } from '../../core/utility/utility.provider';
-import { ApiError } from '../../models/api-error';
 import { RegistrationCodeAnswer } from '../../models/configuration';
 import { LoginPageState } from '../../models/navigation-states';
-import { CODE_LENGTH, clearCodeFields, codeOf, createCodeFields, hasEmptyCodeField } from '../../shared/login/code-fields';
-import { DefaultStatusBarService } from '../../shared/login/default-status-bar.service';
-import { evaluateLoginFailure, loginErrorCodeKey } from '../../shared/login/login-failure';
-import { LoginSwitchService } from '../../shared/login/login-switch.service';
+import { CODE_LENGTH, clearCodeFields } from '../../shared/login/code-fields';
+import { LoginCodePageFrame } from '../../shared/login/login-code-page-frame';
+import { LoginFailureLine } from '../../shared/login/login-failure-lines.component';
 import { loginOpeningState } from '../../shared/login/opening-state';
-import { PrivacyLinkService } from '../../shared/login/privacy-link.service';
 import { EMAIL_FOR_ACTIVATION_CODE_KEY } from '../../shared/login/registration-keys';
-import { PageFrame } from '../../shared/page-frames/page-frame';
-
-/** The backend's texts for a code it does not accept. */
-const CODE_INVALID_TEXTS = ['Freischaltcode ist ungültig', 'Ungültiger Aktivierungscode'];
 
 /** Login with an e-mail address and a mailed code; also reached through the login link. */
 @Component({
@@ -34,35 +19,16 @@ const CODE_INVALID_TEXTS = ['Freischaltcode ist ungültig', 'Ungültiger Aktivie
   styleUrl: 'login-email-and-code.page.scss',
   standalone: false,
 })
-export class LoginEmailAndCodePage extends PageFrame {
-  private readonly api = inject(ApiProvider);
+export class LoginEmailAndCodePage extends LoginCodePageFrame {
   private readonly events = inject(EventsProvider);
   private readonly document = inject(DOCUMENT);
-  private readonly logger = inject(LoggingProvider);
-  private readonly network = inject(NetworkProvider);
-  private readonly storage = inject(StorageProvider);
-  private readonly toast = inject(CustomToastService);
-  private readonly utility = inject(UtilityProvider);
-  private readonly statusBar = inject(DefaultStatusBarService);
-  private readonly privacyLink = inject(PrivacyLinkService);
-  private readonly loginSwitch = inject(LoginSwitchService);
-  private readonly translate = inject(TranslateService);
 
-  userEmail = '';
-  userEmailValid = true;
-  readonly userActivationCode = createCodeFields();
-  /** Asked anew on every visit, also after a login link. */
-  dataProtectionChecked = false;
-  highlightRequiredFields = false;
-  codeInvalid = false;
-  unknownError = false;
-  errorCode = '';
   /** A new-code request is on its way. */
   addingInProgress = false;
-  /** A verification is on its way: further taps on "Login" wait for its answer. */
-  verifying = false;
   /** The login link brought an address; the stored one must not replace it. */
   private useEmailFromDeeplinking = false;
+
+  protected readonly verifyFailureLevel = 'error';
 
   constructor() {
     super();
@@ -70,61 +36,23 @@ export class LoginEmailAndCodePage extends PageFrame {
     void this.readStoredEmail();
   }
 
-  get appName(): string {
-    return this.appProvider.getAppName();
-  }
-
-  get showInvalidEmail(): boolean {
-    return !this.userEmailValid && this.userEmail !== '';
-  }
-
-  get errorCodeKey(): string | null {
-    return loginErrorCodeKey(this.errorCode);
-  }
-
-  ionViewWillEnter(): void {
-    void this.statusBar.apply();
-  }
-
-  onEmailInput(event: Event): void {
-    this.userEmail = (event.target as HTMLInputElement).value;
+  get failureLines(): readonly LoginFailureLine[] {
+    return [
+      ['login_email_and_code.email_not_valid', this.showInvalidEmail],
+      ['login_email_and_code.login_failed_invalid_code', this.codeInvalid],
+      ['login_email_and_code.unknown_error', this.unknownError],
+    ];
   }
 
   async verifyActivationCode(): Promise<void> {
     if (this.verifying) return;
-    this.unknownError = false;
-    this.codeInvalid = false;
-    this.highlightRequiredFields = false;
-    // A line from an earlier answer would read as the outcome of this attempt.
-    this.errorCode = '';
-    if (!this.network.networkConnected()) {
-      await this.navigation.navigateRoot('/noconnection');
-      return;
-    }
-    const email = this.userEmail;
-    if (email === '') this.highlightRequiredFields = true;
-    this.userEmailValid = this.utility.validateEmail(email);
-    if (hasEmptyCodeField(this.userActivationCode) || !this.dataProtectionChecked) this.highlightRequiredFields = true;
-    if (this.highlightRequiredFields || !this.userEmailValid) return;
-    this.verifying = true;
-    try {
-      await this.verifyAndLogin(codeOf(this.userActivationCode), email);
-    } finally {
-      this.verifying = false;
-    }
-  }
-
-  private async verifyAndLogin(code: string, email: string): Promise<void> {
-    let answer: RegistrationCodeAnswer;
-    try {
-      answer = await this.api.verifyRegistrationCode(code, email);
-    } catch (err) {
-      this.logger.error(asJson(err));
-      this.showFailure(err as ApiError);
-      return;
-    }
-    await this.loginSwitch.logoutPreviousUser();
-    await this.loginActions(answer, email);
+    this.clearAttempt();
+    if (this.openedNoConnection('root')) return;
+    // The address field itself carries no mark.
+    if (this.userEmail === '') this.highlightRequiredFields = true;
+    const email = this.validEmail();
+    if (this.markMissingCodeOrConsent() || email === null) return;
+    await this.verifyAndLogin(email);
   }
 
   /** Switches to the user; the success page opens only once the new user's connection exists. */
@@ -144,55 +72,25 @@ export class LoginEmailAndCodePage extends PageFrame {
       return;
     }
     this.addingInProgress = true;
-    try {
-      await this.requestCodeHere();
-    } finally {
-      this.addingInProgress = false;
-    }
+    await this.requestCodeHere().finally(() => (this.addingInProgress = false));
   }
 
   private async requestCodeHere(): Promise<void> {
     // A code line from an earlier answer would read as the outcome of this request.
     this.errorCode = '';
-    if (!this.network.networkConnected()) {
-      await this.navigation.navigateRoot('/noconnection');
-      return;
-    }
-    const email = this.userEmail;
-    this.userEmailValid = this.utility.validateEmail(email);
-    if (!this.userEmailValid) return;
+    if (this.openedNoConnection('root')) return;
+    const email = this.validEmail();
+    if (email === null) return;
     clearCodeFields(this.userActivationCode);
-    try {
-      await this.api.requestRegistrationCode(email);
-    } catch (err) {
-      this.logger.warn(asJson(err));
-      const failure = evaluateLoginFailure(err as ApiError, CODE_INVALID_TEXTS);
-      if (failure.kind === 'code') {
-        this.errorCode = failure.code;
-        await this.storage.remove(EMAIL_FOR_ACTIVATION_CODE_KEY);
-        return;
-      }
-      this.presentToast(false);
-      this.showFailure(err as ApiError);
-      return;
-    }
-    this.presentToast(true);
+    const sent = await this.call(() => this.api.requestRegistrationCode(email), 'warn');
+    // A server code is its line alone; any other failure is a toast beside its line.
+    if (sent.ok) this.presentToast(true);
+    else if (sent.failure.kind === 'code') await this.storage.remove(EMAIL_FOR_ACTIVATION_CODE_KEY);
+    else this.presentToast(false);
   }
 
   presentToast(success: boolean): void {
-    const key = success ? 'login_email_and_code.rerequest_code_msg' : 'login_email_and_code.rerequest_code_error';
-    this.toast.openCustomToast('', this.translate.instant(key) as string, false, null);
-  }
-
-  goToPrivacyProtection(): Promise<void> {
-    return this.privacyLink.open();
-  }
-
-  private showFailure(err: ApiError): void {
-    const failure = evaluateLoginFailure(err, CODE_INVALID_TEXTS);
-    if (failure.kind === 'code') this.errorCode = failure.code;
-    else if (failure.kind === 'serverText') this.codeInvalid = true;
-    else this.unknownError = true;
+    this.showToast(success ? 'login_email_and_code.rerequest_code_msg' : 'login_email_and_code.rerequest_code_error');
   }
 
   private takeOpeningState(): void {

@@ -1,17 +1,8 @@
-import { HttpRequest } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 
 import { failWith } from '../../core/api/testing/http-test-helpers';
-import {
-  REGISTRATION_URL,
-  RegistrationHarness,
-  registrationTestBed,
-  settle,
-  tearDownRegistrationTestBed,
-} from '../../shared/login/testing/registration-harness';
+import { isRequest, RegistrationHarness, registrationTestBed, settle, tapTwice, tearDownRegistrationTestBed } from '../../shared/login/testing/registration-harness';
 import { LoginEmailPage } from './login-email.page';
-
-const isRequest = (r: HttpRequest<unknown>) => r.method === 'GET' && r.url.startsWith(REGISTRATION_URL);
 
 describe('LoginEmailPage', () => {
   let h: RegistrationHarness;
@@ -77,12 +68,8 @@ describe('LoginEmailPage', () => {
   it('ignores a second tap while the request runs and clears a stale code line on the next attempt', async () => {
     await request('lena@example.org', { status: 500, body: { code: '306' } });
     expect(page.errorCodeKey).toBe('login_email.Error_306');
-    const first = page.requestActivationCode();
-    expect(page.errorCode).toBe('');
-    await page.requestActivationCode();
-    await settle();
-    failWith(h.http.expectOne(isRequest), 500, { error: 'boom' });
-    await first;
+    const stale = () => expect(page.errorCode).toBe('');
+    await tapTwice(h, () => page.requestActivationCode(), isRequest, (req) => failWith(req, 500, { error: 'boom' }), stale);
     expect(page.unknownError).toBe(true);
   });
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateModule } from '@ngx-translate/core';
 
-import { accountFakes, deferred, settle } from '../account/testing/account-fakes';
+import { accountFakes, deferred, settle } from '../../shared/login/testing/account-fakes';
 import { LoginSuccessPageModule } from './login-success.module';
 import { LoginSuccessPage } from './login-success.page';
 

@@ -1,16 +1,13 @@
 import { Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
 
 import { ApiProvider } from '../../core/api/api.provider';
 import { AppProvider } from '../../core/app-state/app.provider';
-import { LAST_STATUS_BAR_STYLE_KEY } from '../../core/design/design.service';
-import { STATUS_BAR } from '../../core/device/status-bar';
 import { LoggingProvider } from '../../core/logging/logging.provider';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { DeploymentReEntryService } from '../../core/re-entry/deployment-re-entry.service';
-import { StorageProvider } from '../../core/store/storage.provider';
-import { LoginPageState } from '../../models/navigation-states';
-import { reloadDeploymentData } from '../account/deployment-reload';
+import { reloadDeploymentData } from '../../core/re-entry/deployment-reload';
+import { DefaultStatusBarService } from '../../shared/login/default-status-bar.service';
+import { loginOpeningState } from '../../shared/login/opening-state';
 
 /** Shown once a login or registration stored the new user: reloads the deployment for that user. */
 @Component({
@@ -25,8 +22,7 @@ export class LoginSuccessPage {
   private readonly logger = inject(LoggingProvider);
   private readonly navigation = inject(NavigationService);
   private readonly reEntry = inject(DeploymentReEntryService);
-  private readonly statusBar = inject(STATUS_BAR);
-  private readonly storage = inject(StorageProvider);
+  private readonly statusBar = inject(DefaultStatusBarService);
 
   readonly pageIcon: string;
   /** The held connection was dropped: these loads connect anew as the new user. */
@@ -34,7 +30,7 @@ export class LoginSuccessPage {
   private leaving = false;
 
   constructor() {
-    this.pageIcon = this.openingState()?.pageIcon ?? '';
+    this.pageIcon = loginOpeningState()?.pageIcon ?? '';
     this.loads = Promise.all([reloadDeploymentData(this.api, this.logger), this.api.getUser().catch(() => undefined)]).then(() => undefined);
   }
 
@@ -43,8 +39,7 @@ export class LoginSuccessPage {
   }
 
   ionViewWillEnter(): void {
-    this.statusBar.setStyle('styleDefault').catch(() => undefined);
-    this.storage.set(LAST_STATUS_BAR_STYLE_KEY, 'styleDefault').catch(() => undefined);
+    void this.statusBar.apply();
   }
 
   /** Waits for the loads, so the start page is chosen from the new user's content types. */
@@ -61,13 +56,5 @@ export class LoginSuccessPage {
 
   goToAccountPage(): void {
     void this.navigation.navigateRoot('/account', { state: { pageIcon: this.pageIcon } });
-  }
-
-  private openingState(): LoginPageState | undefined {
-    try {
-      return inject(Router).currentNavigation()?.extras.state as LoginPageState | undefined;
-    } catch {
-      return undefined;
-    }
   }
 }

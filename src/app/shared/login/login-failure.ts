@@ -18,6 +18,9 @@ export const LOGIN_ERROR_CODE_KEYS: readonly (readonly [code: string, key: strin
   ['008', 'login_email.Error_008'],
 ];
 
+/** The backend's texts for a login code it does not accept. */
+export const CODE_INVALID_TEXTS: readonly string[] = ['Freischaltcode ist ungültig', 'Ungültiger Aktivierungscode'];
+
 /** What a failed login call means for the page that made it. */
 export type LoginFailure =
   /** The body named a server code; `code` is "" when none was given. */

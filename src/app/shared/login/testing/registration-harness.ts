@@ -1,11 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpRequest, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { TranslateModule } from '@ngx-translate/core';
 
 import { FakeApiApp } from '../../../core/api/testing/api-test-bed';
-import { FakeApiConnection, FakeLogger, FakeStorage } from '../../../core/api/testing/http-test-helpers';
+import { failWith, FakeApiConnection, FakeLogger, FakeStorage } from '../../../core/api/testing/http-test-helpers';
 import { AppProvider } from '../../../core/app-state/app.provider';
 import { ChannelProvider } from '../../../core/channels/channel.provider';
 import { ConnectionProvider } from '../../../core/connection/connection.provider';
@@ -18,6 +18,12 @@ import { CustomToastService } from '../../../core/toast/custom-toast.service';
 import { ConnectionData } from '../../../models/connection';
 
 export const REGISTRATION_URL = 'http://h/base/c/registration/code';
+export const LOGOUT_URL = 'http://h/base/c/registration/app/logout/';
+
+/** The code request. */
+export const isRequest = (r: HttpRequest<unknown>) => r.method === 'GET' && r.url.startsWith(REGISTRATION_URL);
+/** The verification of a code. */
+export const isVerify = (r: HttpRequest<unknown>) => r.method === 'POST' && r.url === REGISTRATION_URL;
 
 /** The connection as the login pages see it: a user id or none, and the switch to a new user. */
 export class FakeLoginConnection extends FakeApiConnection {
@@ -88,3 +94,26 @@ export function tearDownRegistrationTestBed(): void {
 
 /** Lets pending promises and zero-delay timers run under fake timers. */
 export const settle = () => vi.advanceTimersByTimeAsync(0);
+
+type RequestMatch = (r: HttpRequest<unknown>) => boolean;
+
+/**
+ * Taps twice before the first call is answered, then answers the one request
+ * that was sent; `whileRunning` looks at the page right after the first tap.
+ */
+export async function tapTwice(h: RegistrationHarness, tap: () => Promise<void>, match: RequestMatch, answer: (req: TestRequest) => void, whileRunning = () => {}): Promise<void> {
+  const first = tap();
+  whileRunning();
+  await tap();
+  await settle();
+  answer(h.http.expectOne(match));
+  await first;
+}
+
+/** Answers the call and each of its repetitions with the same failure, `rounds` requests in all. */
+export async function failEachRound(h: RegistrationHarness, match: RequestMatch, body: object, rounds = 3): Promise<void> {
+  for (let round = 0; round < rounds; round++) {
+    await settle();
+    failWith(h.http.expectOne(match), 500, body);
+  }
+}

@@ -1,6 +1,6 @@
-import { ApiProvider } from '../../core/api/api.provider';
-import { LoggingProvider } from '../../core/logging/logging.provider';
-import { asJson } from '../../core/utility/log-text';
+import { ApiProvider } from '../api/api.provider';
+import { LoggingProvider } from '../logging/logging.provider';
+import { asJson } from '../utility/log-text';
 
 /**
  * Reloads what the deployment shows for the user now connected. The services
