@@ -18,6 +18,9 @@ import {
 import { failWith, FakeApiConnection, FakeLogger, track } from './testing/http-test-helpers';
 
 describe('neighbourhood aid calls', () => {
+  // The provider loads these calls on first use; loaded here, they answer within the test's settling.
+  beforeAll(() => import('./aid-calls'));
+
   let bed: ApiTestBed;
   let api: ApiProvider;
   let http: HttpTestingController;

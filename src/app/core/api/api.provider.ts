@@ -43,7 +43,6 @@ import { AppProvider } from '../app-state/app.provider';
 import { ConnectionProvider } from '../connection/connection.provider';
 import { LoggingProvider } from '../logging/logging.provider';
 import { StorageProvider } from '../store/storage.provider';
-import * as aid from './aid-calls';
 import { ApiContext } from './api-context';
 import { toApiError } from './api-error';
 import * as channel from './channel-calls';
@@ -52,8 +51,11 @@ import * as configuration from './configuration-calls';
 import * as content from './content-calls';
 import * as interaction from './interaction-calls';
 import * as listing from './listing-calls';
-import * as loyalty from './loyalty-calls';
 import { RestClient } from './rest-client';
+
+/** Few pages use the aid and loyalty calls: their code comes with the first call, not in the start file. */
+const aidCalls = () => import('./aid-calls');
+const loyaltyCalls = () => import('./loyalty-calls');
 
 /**
  * The operations of the deployment's REST interface, one per backend call:
@@ -314,22 +316,22 @@ export class ApiProvider implements ChannelState {
   }
 
   // --- Neighbourhood aid: aid-calls.ts ---
-  getAidRequestsByFingerprint(offer: boolean, open: boolean): Promise<AidRequest[]> {
-    return aid.getAidRequestsByFingerprint(this.context, offer, open);
+  async getAidRequestsByFingerprint(offer: boolean, open: boolean): Promise<AidRequest[]> {
+    return (await aidCalls()).getAidRequestsByFingerprint(this.context, offer, open);
   }
-  getAidRequestsByPostalCode(postalCode: string, open: boolean): Promise<AidRequest[]> {
-    return aid.getAidRequestsByPostalCode(this.context, postalCode, open);
+  async getAidRequestsByPostalCode(postalCode: string, open: boolean): Promise<AidRequest[]> {
+    return (await aidCalls()).getAidRequestsByPostalCode(this.context, postalCode, open);
   }
-  getAidById(id: IdValue): Promise<AidRequest> {
-    return aid.getAidById(this.context, id);
+  async getAidById(id: IdValue): Promise<AidRequest> {
+    return (await aidCalls()).getAidById(this.context, id);
   }
-  getAidUserById(id: IdValue): Promise<AidUser | null> {
-    return aid.getAidUserById(this.context, id);
+  async getAidUserById(id: IdValue): Promise<AidUser | null> {
+    return (await aidCalls()).getAidUserById(this.context, id);
   }
-  getAidUserByFingerprint(): Promise<AidUser | null> {
-    return aid.getAidUserByFingerprint(this.context);
+  async getAidUserByFingerprint(): Promise<AidUser | null> {
+    return (await aidCalls()).getAidUserByFingerprint(this.context);
   }
-  createAidUser(
+  async createAidUser(
     firstname: string,
     lastname: string,
     postalCode: string,
@@ -339,12 +341,12 @@ export class ApiProvider implements ChannelState {
     email: string,
     offer: boolean,
   ): Promise<number> {
-    return aid.createAidUser(this.context, firstname, lastname, postalCode, city, street, phone, email, offer);
+    return (await aidCalls()).createAidUser(this.context, firstname, lastname, postalCode, city, street, phone, email, offer);
   }
-  createAidRequest(aidUserId: IdValue, title: string, description: string): Promise<unknown> {
-    return aid.createAidRequest(this.context, aidUserId, title, description);
+  async createAidRequest(aidUserId: IdValue, title: string, description: string): Promise<unknown> {
+    return (await aidCalls()).createAidRequest(this.context, aidUserId, title, description);
   }
-  updateAidUser(
+  async updateAidUser(
     id: IdValue,
     firstname: string,
     lastname: string,
@@ -355,26 +357,26 @@ export class ApiProvider implements ChannelState {
     email: string,
     offer: boolean,
   ): Promise<unknown> {
-    return aid.updateAidUser(this.context, id, firstname, lastname, postalCode, city, street, phone, email, offer);
+    return (await aidCalls()).updateAidUser(this.context, id, firstname, lastname, postalCode, city, street, phone, email, offer);
   }
-  deleteAidUser(id: IdValue): Promise<true | ApiError> {
-    return aid.deleteAidUser(this.context, id);
+  async deleteAidUser(id: IdValue): Promise<true | ApiError> {
+    return (await aidCalls()).deleteAidUser(this.context, id);
   }
-  acceptAidRequest(aidRequestId: IdValue, aidUserId: IdValue): Promise<unknown> {
-    return aid.acceptAidRequest(this.context, aidRequestId, aidUserId);
+  async acceptAidRequest(aidRequestId: IdValue, aidUserId: IdValue): Promise<unknown> {
+    return (await aidCalls()).acceptAidRequest(this.context, aidRequestId, aidUserId);
   }
-  closeAidRequest(aidRequestId: IdValue): Promise<unknown> {
-    return aid.closeAidRequest(this.context, aidRequestId);
+  async closeAidRequest(aidRequestId: IdValue): Promise<unknown> {
+    return (await aidCalls()).closeAidRequest(this.context, aidRequestId);
   }
 
   // --- Loyalty card: loyalty-calls.ts ---
-  smartLoyaltyLogin(cardNumber: string, password: string): Promise<LoyaltyLoginAnswer | ApiError> {
-    return loyalty.smartLoyaltyLogin(this.context, cardNumber, password);
+  async smartLoyaltyLogin(cardNumber: string, password: string): Promise<LoyaltyLoginAnswer | ApiError> {
+    return (await loyaltyCalls()).smartLoyaltyLogin(this.context, cardNumber, password);
   }
-  smartLoyaltyDigitalCard(cardNumber: string, fields: string): Promise<DigitalCard> {
-    return loyalty.smartLoyaltyDigitalCard(this.context, cardNumber, fields);
+  async smartLoyaltyDigitalCard(cardNumber: string, fields: string): Promise<DigitalCard> {
+    return (await loyaltyCalls()).smartLoyaltyDigitalCard(this.context, cardNumber, fields);
   }
-  smartLoyaltyPush(cardNumber: string): Promise<unknown> {
-    return loyalty.smartLoyaltyPush(this.context, cardNumber);
+  async smartLoyaltyPush(cardNumber: string): Promise<unknown> {
+    return (await loyaltyCalls()).smartLoyaltyPush(this.context, cardNumber);
   }
 }

@@ -16,6 +16,9 @@ import {
 import { failWith, FakeLogger, track } from './testing/http-test-helpers';
 
 describe('loyalty card calls', () => {
+  // The provider loads these calls on first use; loaded here, they answer within the test's settling.
+  beforeAll(() => import('./loyalty-calls'));
+
   let bed: ApiTestBed;
   let api: ApiProvider;
   let http: HttpTestingController;

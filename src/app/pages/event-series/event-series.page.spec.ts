@@ -44,7 +44,7 @@ async function openSeriesPage(state: DetailPageState<Event> | undefined, getEven
       { provide: NetworkProvider, useValue: { networkConnected: () => true } },
       { provide: StorageProvider, useValue: { get: vi.fn(async () => null) } },
       { provide: ConnectionProvider, useValue: { userIsAnonymous: () => true } },
-      { provide: AppProvider, useValue: { getTypeLabelByTypeId: () => '', getTypeIconByContentTypeId: () => '', isListMenuEnabled: () => false, setStatusbarByDesign: async () => undefined } },
+      { provide: AppProvider, useValue: { getTypeLabelByTypeId: () => '', getTypeIconByContentTypeId: () => '', getContentTypesRaw: () => [], isListMenuEnabled: () => false, setStatusbarByDesign: async () => undefined } },
       { provide: LoggingProvider, useValue: { debug: vi.fn(), error: vi.fn(), log: vi.fn() } },
     ],
   });

@@ -82,6 +82,7 @@ async function openEventPage(options: Options = {}) {
         useValue: {
           getTypeLabelByTypeId: () => 'Veranstaltungen',
           getTypeIconByContentTypeId: () => '',
+          getContentTypesRaw: () => [],
           isListMenuEnabled: () => false,
           setStatusbarByDesign: async () => undefined,
           getUuid: () => 'device-1',

@@ -69,6 +69,7 @@ async function openGalleryPage(state?: DetailPageState<Gallery>) {
         useValue: {
           getTypeLabelByTypeId: () => 'Galerien',
           getTypeIconByContentTypeId: () => 'fal fa-image',
+          getContentTypesRaw: () => [],
           isListMenuEnabled: () => false,
           setStatusbarByDesign: async () => undefined,
           getUuid: () => 'device-1',

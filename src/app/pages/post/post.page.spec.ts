@@ -86,6 +86,7 @@ async function openPostPage(options: Options = {}) {
         useValue: {
           getTypeLabelByTypeId: () => 'Neuigkeiten',
           getTypeIconByContentTypeId: () => '',
+          getContentTypesRaw: () => [],
           isListMenuEnabled: () => false,
           setStatusbarByDesign: async () => undefined,
           getUuid: () => 'device-1',

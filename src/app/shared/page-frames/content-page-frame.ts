@@ -1,5 +1,6 @@
-import { computed, Directive } from '@angular/core';
+import { Directive } from '@angular/core';
 
+import { ContentType } from '../../models/configuration';
 import { PageFrame } from './page-frame';
 
 /** A page of one configured content type, titled by that type. */
@@ -8,17 +9,31 @@ export abstract class ContentPageFrame extends PageFrame {
   /** The configured type the page shows; absent on a bare list route. */
   abstract readonly duplicateContentTypeId: string | undefined;
 
-  // A page opened by URL on a first start exists before the content types do.
-  private readonly typeLabel = computed(() => this.appProvider.getTypeLabelByTypeId(this.duplicateContentTypeId ?? ''));
-  private readonly typeIcon = computed(() => this.appProvider.getTypeIconByContentTypeId(this.duplicateContentTypeId ?? ''));
+  // A page opened by URL on a first start exists before the content types do:
+  // title and icon are looked up again whenever another list of types is held.
+  private titledBy: ContentType[] | null | undefined;
+  private title = '';
+  private icon = '';
 
   /** The type's label, "" while the type is unknown. */
   get pageTitle(): string {
-    return this.typeLabel();
+    this.followContentTypes();
+    return this.title;
   }
 
   /** The type's icon class, "" while the type is unknown. */
   get pageIcon(): string {
-    return this.typeIcon();
+    this.followContentTypes();
+    return this.icon;
+  }
+
+  private followContentTypes(): void {
+    // A signal read: the view that shows the title is checked again when the types change.
+    const types = this.appProvider.getContentTypesRaw();
+    if (types === this.titledBy) return;
+    this.titledBy = types;
+    const id = this.duplicateContentTypeId ?? '';
+    this.title = this.appProvider.getTypeLabelByTypeId(id);
+    this.icon = this.appProvider.getTypeIconByContentTypeId(id);
   }
 }
