@@ -14,6 +14,7 @@ import { close } from 'ionicons/icons';
 
 import { AppProvider } from './core/app-state/app.provider';
 import { registerIcons } from './core/design/app-icons';
+import { DocumentLanguageService } from './core/i18n/document-language.service';
 import { InstallPromptService } from './core/install-prompt/install-prompt.service';
 import { KeyboardHandlingService } from './core/keyboard/keyboard-handling.service';
 import { LoggingProvider } from './core/logging/logging.provider';
@@ -87,9 +88,8 @@ export class AppComponent implements AfterViewInit {
     this.afterFirstPage.run(() => registerServiceWorker(this.logger));
     // Before the start-up: the browser's prompt may come at any time.
     installPrompt.listen();
-    const handlers = inject(StartupHandlersService);
-    handlers.initalizeDarkModeSupport();
-    handlers.followTextLanguage();
+    inject(StartupHandlersService).initalizeDarkModeSupport();
+    inject(DocumentLanguageService).follow();
     // Deep links may arrive before the view exists; they wait for the start-up anyway.
     inject(NotificationRoutingService).attach();
     void inject(StartupService).initializePlatformReady();

@@ -1,32 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-
-type Texts = { [key: string]: string | Texts };
-
-const GROUPS = [
-  'global', 'account', 'channel', 'company', 'contact', 'contacts', 'delete_account', 'event', 'events', 'faq',
-  'faq_group', 'faq_group_details', 'galleries', 'gallery', 'login_activation_code', 'login_email',
-  'login_email_and_code', 'login_email_and_code_new_code', 'login_success', 'modal_main_menu', 'no_connection',
-  'picture', 'post', 'posts', 'privacy_protection', 'app', 'product', 'products', 'terms_and_conditions',
-  'legal_notice', 'tops', 'about_velmora', 'test_app_key', 'test_app_start', 'share', 'update_app', 'pinboard',
-  'content_not_available', 'coupon', 'feedback', 'update_webview', 'aid', 'comments', 'chats',
-  'customer_card_smart_loyalty', 'search_bar', 'master_app', 'design',
-];
-
-function load(lang: string): Texts {
-  return JSON.parse(readFileSync(resolve(process.cwd(), `src/assets/i18n/${lang}.json`), 'utf8')) as Texts;
-}
-
-/** Every text as its dotted key path, with the depth it sits at. */
-function leaves(node: Texts, prefix: string[] = []): { path: string; depth: number }[] {
-  return Object.entries(node).flatMap(([key, value]) => {
-    const path = [...prefix, key];
-    return typeof value === 'string' ? [{ path: path.join('.'), depth: path.length }] : leaves(value, path);
-  });
-}
+import { GROUPS, LANGUAGES, leaves, loadTexts } from './testing/translation-files';
 
 describe('translation files', () => {
-  const files = { de: load('de'), en: load('en') };
+  const files = Object.fromEntries(LANGUAGES.map((lang) => [lang, loadTexts(lang)]));
 
   it.each(Object.entries(files))('%s holds the groups in order, with texts at most three levels deep', (_, texts) => {
     expect(Object.keys(texts)).toEqual(GROUPS);
@@ -34,7 +9,39 @@ describe('translation files', () => {
   });
 
   it('both languages hold the same keys', () => {
-    const keys = (texts: Texts) => leaves(texts).map((leaf) => leaf.path).sort();
-    expect(keys(files.de)).toEqual(keys(files.en));
+    const keys = (lang: string) => leaves(files[lang]).map((leaf) => leaf.path).sort();
+    expect(keys('de')).toEqual(keys('en'));
+  });
+
+  describe('German speaks to the reader with "du"', () => {
+    // Capitalised, these only ever address the reader formally; "sie"/"ihr" in lower case mean "they"/"their".
+    const FORMAL = /\b(Sie|Ihnen|Ihr|Ihre|Ihrem|Ihren|Ihrer|Ihres)\b/;
+    // Texts where a capitalised "Sie" or "Ihr..." opens a sentence and means "they" or "their".
+    const THEY: string[] = [];
+    // "Du", "Dich", "Dein" ... only at the start of a sentence, not in the middle of one.
+    const CAPITAL_DU = /[\p{L},;)] (Du|Dich|Dir|Dein|Deine|Deinem|Deinen|Deiner|Deines|Euch|Euer|Eure)\b/u;
+
+    const german = leaves(files['de']);
+
+    it('no text uses the formal address', () => {
+      const formal = german.filter((leaf) => FORMAL.test(leaf.text) && !THEY.includes(leaf.path));
+      expect(formal.map((leaf) => `${leaf.path}: ${leaf.text}`)).toEqual([]);
+    });
+
+    it('"du" and its forms are capitalised only at the start of a sentence', () => {
+      const capital = german.filter((leaf) => CAPITAL_DU.test(leaf.text));
+      expect(capital.map((leaf) => `${leaf.path}: ${leaf.text}`)).toEqual([]);
+    });
+
+    it.each([
+      ['formal imperative', 'Bitte versuchen Sie es später noch einmal.', true],
+      ['formal possessive', 'Wenden Sie sich an Ihren Administrator.', true],
+      ['formal possessive at the start', 'Ihr Text bleibt im Eingabefeld.', true],
+      ['"sie" for the address', 'Bitte gib die Adresse ein und bestätige sie.', false],
+      ['"ihre" for their', 'Die Nutzer und ihre Daten.', false],
+      ['informal', 'Bitte versuche es später noch einmal. Dein Text bleibt.', false],
+    ])('the check tells formal from informal: %s', (_, text, formal) => {
+      expect(FORMAL.test(text)).toBe(formal);
+    });
   });
 });

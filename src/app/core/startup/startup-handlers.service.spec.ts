@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { TranslateService } from '@ngx-translate/core';
 
 import { AppProvider } from '../app-state/app.provider';
 import { BackButtonHandler } from '../back-button/back-button.handler';
@@ -25,7 +24,6 @@ function onDevice(platformName: string) {
       { provide: BackButtonHandler, useValue: {} },
       { provide: NavController, useValue: {} },
       { provide: ModalController, useValue: {} },
-      { provide: TranslateService, useValue: {} },
     ],
   });
   return { handlers: TestBed.inject(StartupHandlersService), menuButton: TestBed.inject(MenuButtonService) };

@@ -1,7 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { TranslateService } from '@ngx-translate/core';
 
 import { LoggingSettings } from '../../models/logging';
 import { BUNDLE_IDS } from '../app-state/app-tables';
@@ -63,7 +62,6 @@ export class StartupHandlersService {
   private readonly displayCutout = inject(DISPLAY_CUTOUT);
   private readonly orientation = inject(SCREEN_ORIENTATION);
   private readonly document = inject(DOCUMENT);
-  private readonly translate = inject(TranslateService);
   private readonly installPrompt = inject(InstallPromptService);
 
   readBuildSwitches(): void {
@@ -207,14 +205,6 @@ export class StartupHandlersService {
     readStoredText(this.storage, 'language').then((language) => {
       if (language) this.document.documentElement.lang = language;
     });
-  }
-
-  /**
-   * Hyphenation and screen readers go by the document's language: follow the
-   * texts' language also on a first start, before any choice is stored.
-   */
-  followTextLanguage(): void {
-    this.translate.onLangChange.subscribe(({ lang }) => (this.document.documentElement.lang = lang));
   }
 
   private isNativeAndroid(): boolean {

@@ -139,8 +139,8 @@ describe('LoginActivationCodePage', () => {
   });
 
   it.each([
-    ['success', 200, 'login_activation_code.rerequest_code_msg'],
-    ['failure', 500, 'login_activation_code.rerequest_code_error'],
+    ['success', 200, 'login_email_and_code.rerequest_code_msg'],
+    ['failure', 500, 'login_email_and_code.rerequest_code_error'],
   ])('"Send again" empties the fields and reports %s by toast only', async (_name, status, key) => {
     enter('12345');
     await tapTwice(h, () => page.requestActivationCode(), isRequest, (req) => {

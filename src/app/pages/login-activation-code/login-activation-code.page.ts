@@ -65,7 +65,7 @@ export class LoginActivationCodePage extends LoginCodePageFrame {
   }
 
   presentToast(success: boolean): void {
-    this.showToast(success ? 'login_activation_code.rerequest_code_msg' : 'login_activation_code.rerequest_code_error');
+    this.showToast(success ? 'login_email_and_code.rerequest_code_msg' : 'login_email_and_code.rerequest_code_error');
   }
 
   goToLogin(): void {

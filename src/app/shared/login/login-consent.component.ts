@@ -33,8 +33,8 @@ export class LoginConsentComponent {
   @Output() readonly checkedChange = new EventEmitter<boolean>();
   /** An unticked box carries a red border while set. */
   @Input() highlight = false;
-  @Input() textKey = 'login_activation_code.data_protection_1';
-  @Input() linkKey = 'login_activation_code.data_protection_2';
+  @Input() textKey = 'aid.data_protection_1';
+  @Input() linkKey = 'aid.data_protection_2';
   @Output() readonly privacyLink = new EventEmitter<void>();
 
   readonly textId = 'loginConsentText' + nextId++;

@@ -179,9 +179,11 @@ export async function startApp(options: StartOptions = {}) {
 
   const routerEvents = new ReplaySubject<NavigationEnd>();
   if (options.openingNavigationEnd) routerEvents.next(new NavigationEnd(1, options.openingNavigationEnd, options.openingNavigationEnd));
+  let currentLang: string | undefined;
   const translate = {
-    use: vi.fn((lang: string) => translate.onLangChange.next({ lang, translations: {} })),
+    use: vi.fn((lang: string) => translate.onLangChange.next({ lang: (currentLang = lang), translations: {} })),
     getBrowserLang: () => 'de',
+    getCurrentLang: () => currentLang,
     onLangChange: new Subject<{ lang: string; translations: object }>(),
   };
   TestBed.configureTestingModule({
