@@ -209,3 +209,19 @@ test.describe('galleries with a mouse', () => {
     await context.close();
   });
 });
+
+test.describe('a gallery picture by its URL', () => {
+  test('opened on a first start, the viewer shows that picture alone', async ({ browser }) => {
+    const { context, page, sent } = await open(browser, PHONE);
+    await page.goto('/galleries/105/3001/31002');
+    await expectPage(page, /\/galleries\/105\/3001\/31002$/, 'PicturePage');
+    await expect(viewer(page).locator('swiper-slide')).toHaveCount(1);
+    await expect(activeSlide(page).locator('img')).toHaveAttribute('src', /\/assets\/public\/bytes\/7302$/);
+    await expect(viewer(page).locator('.likeButton')).toHaveCount(0);
+    expect(picturesCounted(sent)).toEqual([]);
+    // Nothing lies behind it: the close button leads to the start page.
+    await viewer(page).locator('.closeButton').tap();
+    await expectPage(page, /\/articles\/101$/, 'PostsPage');
+    await context.close();
+  });
+});
