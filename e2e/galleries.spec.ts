@@ -57,19 +57,19 @@ async function swipeLeft(page: Page, cdp: CDPSession): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: width * 0.9, y }] });
   for (let step = 1; step <= 8; step++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: width * 0.9 - step * width * 0.1, y }] });
-    await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** Two taps that the carousel must see within 300 ms: sent at once, so that a busy test runner cannot pull them apart. */
 async function doubleTap(page: Page, cdp: CDPSession): Promise<void> {
   const { width, height } = page.viewportSize()!;
   const point = { x: width / 2, y: height / 2 };
-  for (let tap = 0; tap < 2; tap++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForTimeout(60);
-  }
+  const tap = () => [
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] }),
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+  ];
+  await Promise.all([...tap(), ...tap()]);
 }
 
 /** The Android back button as the screen framework hands it to the app's handlers: the highest priority acts. */
@@ -94,6 +94,9 @@ test.describe('galleries with touch', () => {
     await expect(carousel).toBeVisible();
     // Once the page transition has ended, the carousel fills the screen.
     await expect.poll(async () => Object.values((await carousel.boundingBox()) ?? {}).map(Math.round)).toEqual([0, 0, 390, 844]);
+    // The screen framework keeps touches off an entering page until its transition is over; the swipe below goes
+    // to whatever element is under the finger, past the checks a locator's tap would make.
+    await expect(page.locator('page-picture2')).not.toHaveCSS('pointer-events', 'none');
     await expect(page.locator('.mainMenuButton')).toHaveCount(0);
     await expect(activeSlide(page).locator('.pictureTitle')).toHaveText('Stadtfest 2025 – Bild 3');
     await expect.poll(() => picturesCounted(sent)).toEqual([31003]);
@@ -106,31 +109,46 @@ test.describe('galleries with touch', () => {
     await deployment.waitFor('GET', '/tovenquill/galleries/app/3001');
     await expect(viewer(page).locator('swiper-slide')).toHaveCount(45);
 
-    // A finger coming back within 300 ms of the swipe's end would make the swipe the first tap.
-    await page.waitForTimeout(400);
+    // The carousel pairs a tap with the touch that ended less than 300 ms before it (the swipe's, a tap's) into a
+    // double tap; the next gesture waits until the carousel stands still and that window has closed.
+    const carouselReady = () =>
+      page.evaluate(() => {
+        type Carousel = HTMLElement & { swiper: { animating: boolean; touchEventsData: { lastClickTime: number } } };
+        const swiper = document.querySelector<Carousel>('ion-content[data-page="PicturePage"] swiper-container')!.swiper;
+        return !swiper.animating && Date.now() - swiper.touchEventsData.lastClickTime > 300;
+      });
+    await expect.poll(carouselReady).toBe(true);
     await doubleTap(page, cdp);
     await expect(activeSlide(page)).toHaveClass(/swiper-slide-zoomed/);
     await expect(activeSlide(page).locator('.pictureInfo')).not.toHaveClass(/inactive/);
-    await page.waitForTimeout(400);
+    await expect.poll(carouselReady).toBe(true);
     await doubleTap(page, cdp);
     await expect(activeSlide(page)).not.toHaveClass(/swiper-slide-zoomed/);
     await expect(activeSlide(page).locator('.pictureInfo')).toHaveClass(/inactive/);
 
     // Zooming out hid the overlay; one tap brings it back.
-    await page.waitForTimeout(400);
+    await expect.poll(carouselReady).toBe(true);
     await viewer(page).locator('swiper-slide.swiper-slide-active img').tap();
     await expect(activeSlide(page).locator('.pictureInfo')).not.toHaveClass(/inactive/);
 
-    // Held by the deployment, so that "at once" means before it answers.
-    await deployment.fault({ method: 'POST', path: LIKES_PATH, delayMs: 1500, times: 1 });
+    // Held here until released, so that "at once" means before the answer.
+    let answerLike!: () => void;
+    const likeHeld = new Promise<void>((resolve) => (answerLike = resolve));
+    await page.route('**' + LIKES_PATH, async (route) => {
+      await likeHeld;
+      await route.continue();
+    });
     const like = activeSlide(page).locator('.likeButton');
     await expect(like).toHaveText('0');
     await like.tap();
-    await expect(like).toHaveClass(/liked/, { timeout: 1000 });
+    await expect(like).toHaveClass(/liked/);
     await expect(like).toHaveText('1');
-    // A second tap while the first is still out sends nothing.
+    // A second tap while the first is still out sends nothing: once the first has its answer, it is the only one sent.
     await like.tap();
-    await page.waitForTimeout(1800);
+    await expect(like).toHaveText('1');
+    const answered = page.waitForResponse((response) => new URL(response.url()).pathname === LIKES_PATH);
+    answerLike();
+    await answered;
     expect(likesSent(sent)).toEqual([expect.objectContaining({ like: true, entityId: 31004, contentTypeId: 3 })]);
     await expect(like).toHaveClass(/liked/);
     await context.close();
@@ -188,6 +206,22 @@ test.describe('galleries with a mouse', () => {
 
     await viewer(page).locator('.closeButton').click();
     await expectPage(page, /\/galleries\/105\/3001$/, 'GalleryPage');
+    await context.close();
+  });
+});
+
+test.describe('a gallery picture by its URL', () => {
+  test('opened on a first start, the viewer shows that picture alone', async ({ browser }) => {
+    const { context, page, sent } = await open(browser, PHONE);
+    await page.goto('/galleries/105/3001/31002');
+    await expectPage(page, /\/galleries\/105\/3001\/31002$/, 'PicturePage');
+    await expect(viewer(page).locator('swiper-slide')).toHaveCount(1);
+    await expect(activeSlide(page).locator('img')).toHaveAttribute('src', /\/assets\/public\/bytes\/7302$/);
+    await expect(viewer(page).locator('.likeButton')).toHaveCount(0);
+    expect(picturesCounted(sent)).toEqual([]);
+    // Nothing lies behind it: the close button leads to the start page.
+    await viewer(page).locator('.closeButton').tap();
+    await expectPage(page, /\/articles\/101$/, 'PostsPage');
     await context.close();
   });
 });

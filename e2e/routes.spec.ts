@@ -111,8 +111,8 @@ test.describe('route table', () => {
       const shown = url.endsWith('/series') ? `${pageClass}"], ion-content[data-page="ContentNotAvailablePage` : pageClass;
       await expect(page.locator(`ion-content[data-page="${shown}"]`).last(), url).toBeVisible();
       if (url === '/galleries/1/2/3') {
-        // The viewer reads the last id: without a state it shows that one as its picture.
-        await expect(page.locator('ion-content[data-page="PicturePage"] swiper-slide img').last()).toHaveAttribute('src', /\/assets\/public\/bytes\/3$/);
+        // Without a state the viewer looks picture 3 up in gallery 2, which the seed does not hold.
+        await expect(page.locator('ion-content[data-page="NoConnectionPage"]').last()).toBeVisible();
       }
     }
   });

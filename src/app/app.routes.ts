@@ -117,7 +117,7 @@ export const appRoutes: Routes = [
         loadChildren: () => import('./pages/picture2/picture2.module').then((m) => m.Picture2PageModule),
       },
       {
-        path: 'galleries/:duplicateContentTypeId/:id/:id',
+        path: 'galleries/:duplicateContentTypeId/:galleryId/:id',
         loadChildren: () => import('./pages/picture2/picture2.module').then((m) => m.Picture2PageModule),
       },
       { path: 'pinboard', component: PinboardPage },

@@ -56,6 +56,16 @@ describe('FirstPageService: the first page of the start-up', () => {
     expect(h.splash.calls.length).toBeGreaterThan(0);
   });
 
+  it.each([
+    { kept: '/galleries/105/3001', opens: [], content: ['3001', '3', '105', undefined, true] },
+    { kept: '/galleries/105/3001/31002', opens: ['/galleries/105/3001/31002'], content: null },
+  ])('kept gallery URL $kept', async ({ kept, opens, content }) => {
+    const h = await startApp({ keptUrl: kept, contentTypes: [...DEFAULT_TYPES, type(105, 'galleries', 3)] });
+    expect(rootUrls(h)).toEqual(opens);
+    if (content) expect(h.navigation.navigateToContent).toHaveBeenCalledWith(...content);
+    else expect(h.navigation.navigateToContent).not.toHaveBeenCalled();
+  });
+
   // The URL's page code came after the app was ready: the guard let it through and kept nothing.
   it.each([
     { openedAt: '/account', opens: [] },

@@ -10,6 +10,7 @@ import { NoConnectionState } from '../../models/navigation-states';
 import { apiErrorJson, toApiError } from '../api/api-error';
 import { ApiProvider } from '../api/api.provider';
 import { AppProvider } from '../app-state/app.provider';
+import { ALL_CONTENT_TYPE_IDS } from '../app-state/app-tables';
 import { ChannelProvider } from '../channels/channel.provider';
 import { ConnectionProvider } from '../connection/connection.provider';
 import { APP_EXIT } from '../device/app-exit';
@@ -294,7 +295,10 @@ export class FirstPageService {
     const [, , duplicateId, itemId, extra] = url.split('/');
     const baseTypeId = this.appProvider.getContentTypeIdByDuplicateContentTypeId(duplicateId);
     const isId = (value: string | undefined) => this.utility.isPositiveInteger(value);
-    if (isId(itemId) && isId(duplicateId) && isId(baseTypeId)) {
+    if (baseTypeId === ALL_CONTENT_TYPE_IDS.gallery && isId(extra)) {
+      // A picture of the gallery: the viewer's own URL.
+      this.openRoot(url);
+    } else if (isId(itemId) && isId(duplicateId) && isId(baseTypeId)) {
       await this.navigation.navigateToContent(itemId, baseTypeId, duplicateId, extra, true);
     } else if (isId(duplicateId) && !this.appProvider.isContentTypeAvailable(duplicateId)) {
       void this.navCtrl.navigateRoot('/contentnotavailable');

@@ -16,6 +16,7 @@ import { RouterOutletService } from '../../core/navigation/router-outlet.service
 import { ShareProvider } from '../../core/share/share.provider';
 import { StorageProvider } from '../../core/store/storage.provider';
 import { preloadHtmlSanitizer } from '../../core/document/html-sanitizer';
+import { NO_GALLERY_IN_ANSWER } from '../../shared/galleries/gallery-pages';
 import { GalleryPage } from './gallery.page';
 import { GalleryPageModule } from './gallery.module';
 
@@ -43,10 +44,10 @@ function pageAnswer(page: number, parent = gallery({ name: 'From the server' }))
   return { items, pagination: 3, parent };
 }
 
-async function openGalleryPage(state?: DetailPageState<Gallery>) {
+async function openGalleryPage(state?: DetailPageState<Gallery>, firstAnswer?: () => Promise<unknown>) {
   await preloadHtmlSanitizer();
   const api = {
-    getGallery: vi.fn(async (_id: number | string, page: number) => pageAnswer(page)),
+    getGallery: vi.fn(async (_id: number | string, page: number) => (page === 1 && firstAnswer ? firstAnswer() : pageAnswer(page))),
     createFingerprintContentType: vi.fn(async (..._args: unknown[]) => undefined),
     isContentAvailable: vi.fn(async () => 1),
     getFingerprintLikes: vi.fn(async () => []),
@@ -103,6 +104,8 @@ describe('GalleryPage', () => {
     expect(el.querySelector('.galleryName')!.textContent).toBe('Stadtfest 2025');
     expect(el.querySelector('.galleryDescription')!.innerHTML).toBe('<p>Die schönsten Bilder</p>');
     expect(el.querySelector('.shareButton')).not.toBeNull();
+    // The likes are the pictures', in the viewer.
+    expect(el.querySelector('.likeButton')).toBeNull();
     expect(api.createFingerprintContentType.mock.calls).toEqual([[6, 3, 3001, 'device-1', '2.12.3', false]]);
     expect(cells()).toHaveLength(0);
     await settle();
@@ -160,6 +163,16 @@ describe('GalleryPage', () => {
     api.getGallery.mockRejectedValueOnce({ status: 500 });
     await page.doInfinite(scroll());
     expect(navCtrl.navigateRoot).toHaveBeenCalledWith('/noconnection', { state: { error: true, errorObj: '{"status":500}' } });
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['page 1 fails', async () => Promise.reject({ status: 500 }), '{"status":500}'],
+    ['page 1 comes without its gallery', async () => ({ items: [], pagination: 1 }), JSON.stringify(NO_GALLERY_IN_ANSWER)],
+  ])('leaves once for the no-connection page, with the failure, when %s', async (_name, answer, errorObj) => {
+    const { api, navCtrl, settle } = await openGalleryPage(undefined, answer);
+    await settle();
+    expect(api.getGallery).toHaveBeenCalledTimes(1);
+    expect(navCtrl.navigateRoot.mock.calls).toEqual([['/noconnection', { state: { error: true, errorObj } }]]);
   });
 
   it.each([

@@ -1,12 +1,11 @@
 import { Component, OnInit } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 
-import { Gallery, GalleryImage, PageAnswer } from '../../models/content';
-import { NoConnectionState, PictureState } from '../../models/navigation-states';
-import { apiErrorJson } from '../../core/api/api-error';
+import { Gallery, GalleryImage } from '../../models/content';
+import { PictureState } from '../../models/navigation-states';
 import { publicAssetUrl } from '../../core/api/asset-url';
+import { GalleryPages, NO_GALLERY_IN_ANSWER } from '../../shared/galleries/gallery-pages';
 import { DetailPageFrame } from '../../shared/page-frames/detail-page-frame';
-import { NO_CONNECTION_URL } from '../../core/navigation/page-urls';
 
 /** One gallery: its texts and a grid of its pictures, loaded page by page while scrolling. */
 @Component({
@@ -18,21 +17,24 @@ import { NO_CONNECTION_URL } from '../../core/navigation/page-urls';
 export class GalleryPage extends DetailPageFrame<Gallery> implements OnInit {
   /** The pictures loaded so far, in the server's order. */
   visibleImages: GalleryImage[] = [];
-  /** Gallery pages asked for so far; pages count from 1. */
-  visiblePages = 0;
-  pagination = 1;
 
   protected override readonly loadingSpinner = true;
   protected override readonly showsDates = true;
   protected readonly loadName = 'loadGallery';
 
-  /** Bumped when the grid starts again from page 1, so that older answers are dropped. */
-  private generation = 0;
-  /** Pages are asked for one after another. */
-  private pageLoad: Promise<unknown> | null = null;
+  private readonly pages = new GalleryPages({ api: this.api, logger: this.logger, navCtrl: this.navCtrl });
 
   get gallery(): Gallery | undefined {
     return this.item;
+  }
+
+  /** Gallery pages asked for so far; pages count from 1. */
+  get visiblePages(): number {
+    return this.pages.visiblePages;
+  }
+
+  get pagination(): number {
+    return this.pages.pagination;
   }
 
   override ngOnInit(): void {
@@ -54,35 +56,23 @@ export class GalleryPage extends DetailPageFrame<Gallery> implements OnInit {
     return publicAssetUrl(this.connection, image.assetId, true);
   }
 
-  /** The next page of pictures, appended to the grid; the gallery record comes back from it. */
-  async loadGalleryItems(galleryId: number | string): Promise<Gallery | undefined> {
-    const generation = this.generation;
-    this.visiblePages += 1;
-    let answer: PageAnswer<GalleryImage, Gallery>;
-    const request = this.api.getGallery(galleryId, this.visiblePages);
-    this.pageLoad = request.catch(() => undefined);
+  /**
+   * The next page of pictures, appended to the grid; the gallery record comes
+   * back from it. A failure leads to the no-connection page unless the caller
+   * says it leaves itself.
+   */
+  async loadGalleryItems(galleryId: number | string, leaveOnFailure = true): Promise<Gallery | undefined> {
     try {
-      answer = await request;
-    } catch (err) {
-      this.logger.error(apiErrorJson(err));
-      const state: NoConnectionState = { error: true, errorObj: apiErrorJson(err) };
-      this.navCtrl.navigateRoot(NO_CONNECTION_URL, { state }).catch(() => undefined);
-      throw err;
+      return (await this.pages.next(galleryId, this.visibleImages, leaveOnFailure))?.parent;
     } finally {
-      if (generation === this.generation) this.pageLoad = null;
       this.view.markForCheck();
     }
-    if (generation === this.generation) {
-      if (typeof answer?.pagination === 'number') this.pagination = answer.pagination;
-      if (Array.isArray(answer?.items)) this.visibleImages.push(...answer.items);
-    }
-    return answer?.parent;
   }
 
   async doInfinite(infiniteScroll?: InfiniteScrollCustomEvent): Promise<void> {
     try {
-      if (this.pageLoad) return;
-      if (this.item && this.pagination > this.visiblePages) {
+      if (this.pages.loading) return;
+      if (this.item && this.pages.hasMore()) {
         await this.loadGalleryItems(this.item.id).catch(() => undefined);
       } else {
         this.logger.debug('No more items. ' + this.visibleImages.length + ' images in total.');
@@ -107,12 +97,16 @@ export class GalleryPage extends DetailPageFrame<Gallery> implements OnInit {
     this.navCtrl.navigateForward(url, { state }).catch(() => undefined);
   }
 
-  /** Load by id, on entry without a handed gallery and on every refresh: the grid starts again. */
-  protected fetchItem(id: string | number): Promise<Gallery | undefined> {
-    this.generation += 1;
-    this.visiblePages = 0;
+  /**
+   * Load by id, on entry without a handed gallery and on every refresh: the
+   * grid starts again. The frame leaves for a failure, so the page does not
+   * as well; a page without its gallery is a failure too.
+   */
+  protected async fetchItem(id: string | number): Promise<Gallery> {
+    this.pages.restart();
     this.visibleImages = [];
-    this.pageLoad = null;
-    return this.loadGalleryItems(id);
+    const parent = await this.loadGalleryItems(id, false);
+    if (!parent) throw NO_GALLERY_IN_ANSWER;
+    return parent;
   }
 }

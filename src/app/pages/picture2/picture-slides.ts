@@ -32,6 +32,11 @@ export interface ViewerOpening {
   selectedChannel: number;
   visiblePages: number;
   pagination: number;
+  /**
+   * On the gallery route without a gallery: the single slide's record, whose
+   * asset is that of the route's picture, once the gallery's pages name it.
+   */
+  awaiting?: { pictureId: number; record: SlideRecord };
 }
 
 function asInt(value: unknown): number {
@@ -45,9 +50,10 @@ function given(value: number | undefined, fallback: number): number {
 
 /**
  * Gallery mode when the state holds a gallery, series mode for a non-empty
- * list of assets, and otherwise one slide with the asset of the route.
+ * list of assets, and otherwise one slide with the asset of the route. The
+ * gallery route's id names a picture, not an asset.
  */
-export function openingOf(routeId: string | null, state: PictureState | null | undefined): ViewerOpening {
+export function openingOf(routeId: string | null, state: PictureState | null | undefined, galleryRoute = false): ViewerOpening {
   const opening: ViewerOpening = {
     mode: 'single',
     records: [],
@@ -77,10 +83,10 @@ export function openingOf(routeId: string | null, state: PictureState | null | u
     opening.plainBullets = true;
     return opening;
   }
-  opening.records = [
-    { title: state?.title ?? null, description: state?.description ?? null, copyright: state?.copyright ?? null, assetId: id },
-  ];
+  const record: SlideRecord = { title: state?.title ?? null, description: state?.description ?? null, copyright: state?.copyright ?? null };
   opening.slideCount = 1;
+  if (galleryRoute) opening.awaiting = { pictureId: id, record };
+  else opening.records = [{ ...record, assetId: id }];
   return opening;
 }
 

@@ -52,12 +52,16 @@ beforeAll(() => {
 interface Options {
   /** Held like requests settle with this. */
   likeAnswer?: Promise<unknown>;
+  galleryFails?: boolean;
 }
 
 async function openViewer(url: string, state?: PictureState, options: Options = {}) {
   await preloadHtmlSanitizer();
   const api = {
-    getGallery: vi.fn(async (_id: number, page: number): Promise<PageAnswer<GalleryImage, Gallery>> => ({ items: imagesOfPage(page), pagination: 3, parent: gallery })),
+    getGallery: vi.fn(async (_id: number | string, page: number): Promise<PageAnswer<GalleryImage, Gallery>> => {
+      if (options.galleryFails) throw { status: 404 };
+      return { items: imagesOfPage(page), pagination: 3, parent: gallery };
+    }),
     createFingerprintContentType: vi.fn(async (..._args: unknown[]) => undefined),
     like: vi.fn(async (_contentTypeId: unknown, _id: unknown, _like: boolean) => options.likeAnswer),
     getFingerprintLikes: vi.fn(async () => []),
@@ -65,12 +69,14 @@ async function openViewer(url: string, state?: PictureState, options: Options = 
   const stored: Record<string, unknown> = {};
   const events = { publish: vi.fn(), subscribe: vi.fn() };
   const navigation = { goBack: vi.fn() };
+  const navCtrl = { navigateRoot: vi.fn(async (_url: string, _options?: unknown) => true) };
+  const outlet = { setSwipeBack: vi.fn((_enabled: boolean) => true) };
   TestBed.configureTestingModule({
     imports: [Picture2PageModule, TranslateModule.forRoot()],
     providers: [
       provideRouter([
         { path: 'picture/:id', component: PicturePage },
-        { path: 'galleries/:duplicateContentTypeId/:id/:id', component: PicturePage },
+        { path: 'galleries/:duplicateContentTypeId/:galleryId/:id', component: PicturePage },
       ]),
       { provide: ApiProvider, useValue: api },
       { provide: AppProvider, useValue: { getUuid: () => 'device-1', getVersion: () => '2.12.3' } },
@@ -78,8 +84,8 @@ async function openViewer(url: string, state?: PictureState, options: Options = 
       { provide: StorageProvider, useValue: { get: vi.fn(async () => null), set: vi.fn(async (k: string, v: unknown) => void (stored[k] = v)) } },
       { provide: EventsProvider, useValue: events },
       { provide: NavigationService, useValue: navigation },
-      { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true) } },
-      { provide: RouterOutletService, useValue: { swipebackEnabled: true } },
+      { provide: NavController, useValue: navCtrl },
+      { provide: RouterOutletService, useValue: outlet },
       { provide: LoggingProvider, useValue: { debug: vi.fn(), error: vi.fn(), log: vi.fn(), warn: vi.fn() } },
     ],
   });
@@ -99,7 +105,7 @@ async function openViewer(url: string, state?: PictureState, options: Options = 
   const el = harness.routeNativeElement!;
   const carousel = el.querySelector('swiper-container') as unknown as HTMLElement & { swiper: FakeSwiper };
   const report = (name: string, ...detail: unknown[]) => carousel.dispatchEvent(new CustomEvent(name, { detail }));
-  return { page, el, api, stored, events, navigation, settle, harness, carousel, report, likes: TestBed.inject(LikeService) };
+  return { page, el, api, stored, events, navigation, navCtrl, outlet, settle, harness, carousel, report, likes: TestBed.inject(LikeService) };
 }
 
 const fromGrid = (): PictureState => ({ gallery, visibleImages: imagesOfPage(1), visiblePages: 1, pagination: 3, selectedChannel: 6 });
@@ -140,6 +146,34 @@ describe('PicturePage', () => {
     expect(el.querySelector('.likeButton')).toBeNull();
     expect(api.createFingerprintContentType).not.toHaveBeenCalled();
     expect(api.getGallery).not.toHaveBeenCalled();
+  });
+
+  describe('on its gallery route without a state', () => {
+    // Picture 31014 has the asset 7014, on page 2 of three.
+    it.each([
+      ['a picture of page 1: that page alone', '/galleries/105/3001/31004', [1], 'https://d.example/town/assets/public/bytes/7004'],
+      ['a picture of page 2: pages 1 and 2', '/galleries/105/3001/31014', [1, 2], 'https://d.example/town/assets/public/bytes/7014'],
+      ['a picture on no page: every page, then none', '/galleries/105/3001/39999', [1, 2, 3], '../../assets/imgs/noImage.gif'],
+    ])('shows that picture alone, its asset read from the gallery: %s', async (_name, url, pages, source) => {
+      const { page, el, api } = await openViewer(url);
+      expect(api.getGallery.mock.calls).toEqual(pages.map((p) => ['3001', p]));
+      expect(page.gallery).toBeUndefined();
+      expect(el.querySelectorAll('swiper-slide')).toHaveLength(1);
+      expect(el.querySelector('swiper-slide img')!.getAttribute('src')).toBe(source);
+      expect(el.querySelector('.pictureSpinner')).toBeNull();
+      expect(el.querySelector('.likeButton')).toBeNull();
+      expect(el.querySelector('.pictureCopyright')).toBeNull();
+      expect(api.createFingerprintContentType).not.toHaveBeenCalled();
+    });
+
+    it('leaves once for the no-connection page when the gallery cannot be read, the slide still waiting', async () => {
+      const { el, api, navCtrl, settle } = await openViewer('/galleries/105/3001/31004', undefined, { galleryFails: true });
+      await settle();
+      expect(api.getGallery).toHaveBeenCalledTimes(1);
+      expect(navCtrl.navigateRoot.mock.calls).toEqual([['/noconnection', { state: { error: true, errorObj: '{"status":404}' } }]]);
+      expect(el.querySelector('swiper-slide img')!.getAttribute('src')).toBe('../../assets/imgs/loading1.gif');
+      expect(el.querySelector('.pictureSpinner')).not.toBeNull();
+    });
   });
 
   describe('the like', () => {
@@ -205,13 +239,15 @@ describe('PicturePage', () => {
   });
 
   it('closes through the app back step, and restores the page background and the menu button on leaving', async () => {
-    const { page, el, events, navigation, stored } = await openViewer('/galleries/105/3001/31004', fromGrid());
+    const { page, el, events, navigation, outlet, stored } = await openViewer('/galleries/105/3001/31004', fromGrid());
     document.body.style.setProperty('--ion-background-color', '#fafafa');
     page.ionViewWillEnter();
     page.ionViewDidEnter();
     expect(document.body.style.getPropertyValue('--ion-background-color')).toBe('#000000');
     expect(stored['lastStatusBarStyle']).toBe('styleDefault');
     page.ionViewWillLeave();
+    page.ionViewDidLeave();
+    expect(outlet.setSwipeBack.mock.calls).toEqual([[false], [true]]);
     expect(document.body.style.getPropertyValue('--ion-background-color')).toBe('#fafafa');
     expect(document.body.style.getPropertyValue('--ion-background-color-rgb')).toBe('');
     expect(events.publish.mock.calls.map((c) => c[0])).toEqual(['velmora:hideMenuButton', 'velmora:showMenuButton']);

@@ -5,9 +5,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { SwiperContainer } from 'swiper/element/bundle';
 import type { Swiper, SwiperOptions } from 'swiper/types';
 
-import { Gallery, GalleryImage } from '../../models/content';
-import { NoConnectionState, PictureState } from '../../models/navigation-states';
-import { apiErrorJson } from '../../core/api/api-error';
+import { Gallery } from '../../models/content';
+import { PictureState } from '../../models/navigation-states';
 import { ApiProvider } from '../../core/api/api.provider';
 import { AppProvider } from '../../core/app-state/app.provider';
 import { ConnectionProvider } from '../../core/connection/connection.provider';
@@ -22,7 +21,8 @@ import { LoggingProvider } from '../../core/logging/logging.provider';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { RouterOutletService } from '../../core/navigation/router-outlet.service';
 import { StorageProvider } from '../../core/store/storage.provider';
-import { NO_CONNECTION_URL } from '../../core/navigation/page-urls';
+import { PageTimers } from '../../core/utility/page-timers';
+import { GalleryPages, GalleryPagesDeps } from '../../shared/galleries/gallery-pages';
 import { registerSwiperElements } from '../../shared/widgets/swiper-elements';
 import { openingOf, SlideRecord, slideSource } from './picture-slides';
 
@@ -76,8 +76,6 @@ export class PicturePage implements OnInit, OnDestroy {
   visibleImages: SlideRecord[] = [];
   slidesNumberArray: number[] = [];
   currentSlideIndex = 0;
-  visiblePages = 0;
-  pagination = 1;
   selectedChannel = -1;
   /** Null on "picture/:id". */
   readonly duplicateContentTypeId: string | null;
@@ -101,17 +99,22 @@ export class PicturePage implements OnInit, OnDestroy {
   };
 
   private readonly routeId: string | null;
+  /** Gallery route only. */
+  private readonly galleryId: string | null;
   private readonly openingState: PictureState | undefined;
   private swiper: Swiper | null = null;
   private destroyed = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PageTimers(() => this.view.markForCheck());
+  private readonly pagingDeps: GalleryPagesDeps = { api: this.api, logger: this.logger, navCtrl: this.navCtrl };
+  private readonly pages = new GalleryPages(this.pagingDeps);
   private readonly rememberedBackground = new Map<string, string>();
   private readonly orientationChanged = () => this.onOrientationChange();
 
   constructor() {
     const params = inject(ActivatedRoute).snapshot.paramMap;
-    // The gallery route names both ids "id"; the last one, the picture's, is the one kept.
+    // On the gallery route the id is the picture's.
     this.routeId = params.get('id');
+    this.galleryId = params.get('galleryId');
     this.duplicateContentTypeId = params.get('duplicateContentTypeId');
     try {
       this.openingState = inject(Router).currentNavigation()?.extras.state as PictureState | undefined;
@@ -121,25 +124,26 @@ export class PicturePage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    const opening = openingOf(this.routeId, this.openingState);
+    const opening = openingOf(this.routeId, this.openingState, this.galleryId !== null);
     this.gallery = opening.gallery;
     this.visibleImages = opening.records;
     this.slidesNumberArray = Array.from({ length: opening.slideCount }, (_, i) => i);
     this.currentSlideIndex = opening.currentSlideIndex;
     this.selectedChannel = opening.selectedChannel;
-    this.visiblePages = opening.visiblePages;
-    this.pagination = opening.pagination;
+    this.pages.visiblePages = opening.visiblePages;
+    this.pages.pagination = opening.pagination;
     if (opening.plainBullets) this.swiperConfig = { ...this.swiperConfig, pagination: { clickable: true, dynamicBullets: false } };
     if (opening.mode === 'gallery') {
       this.statistic(this.currentSlideIndex);
       void this.loadMissingGalleryItems();
     }
+    if (opening.awaiting && this.galleryId) void this.showGalleryPicture(this.galleryId, opening.awaiting);
     this.document.defaultView?.screen?.orientation?.addEventListener('change', this.orientationChanged);
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
     this.document.defaultView?.screen?.orientation?.removeEventListener('change', this.orientationChanged);
   }
 
@@ -244,7 +248,7 @@ export class PicturePage implements OnInit, OnDestroy {
 
   @HostListener('window:resize')
   onResize(): void {
-    this.later(RESIZE_SETTLE_MS, () => (this.resizeImage = !this.resizeImage));
+    this.timers.later(RESIZE_SETTLE_MS, () => (this.resizeImage = !this.resizeImage));
   }
 
   close(): void {
@@ -292,29 +296,49 @@ export class PicturePage implements OnInit, OnDestroy {
 
   // --- Gallery pages ---
 
+  /** Gallery pages loaded so far, by the opener and the viewer. */
+  get visiblePages(): number {
+    return this.pages.visiblePages;
+  }
+
+  get pagination(): number {
+    return this.pages.pagination;
+  }
+
   /** The pages the opener had not loaded, strictly one after another. */
   async loadMissingGalleryItems(): Promise<void> {
-    while (!this.destroyed && this.gallery && this.pagination > this.visiblePages) {
-      if (!(await this.loadGalleryItems(this.gallery.id))) return;
+    while (!this.destroyed && this.gallery && this.pages.hasMore()) {
+      try {
+        await this.pages.next(this.gallery.id, this.visibleImages);
+      } catch {
+        return;
+      } finally {
+        this.view.markForCheck();
+      }
     }
     this.logger.debug('No more Items');
   }
 
-  private async loadGalleryItems(galleryId: number): Promise<boolean> {
-    this.visiblePages += 1;
-    try {
-      const answer = await this.api.getGallery(galleryId, this.visiblePages);
-      if (typeof answer?.pagination === 'number') this.pagination = answer.pagination;
-      if (Array.isArray(answer?.items)) this.visibleImages.push(...(answer.items as GalleryImage[]));
-      return true;
-    } catch (err) {
-      this.logger.error(apiErrorJson(err));
-      const state: NoConnectionState = { error: true, errorObj: apiErrorJson(err) };
-      this.navCtrl.navigateRoot(NO_CONNECTION_URL, { state }).catch(() => undefined);
-      return false;
-    } finally {
-      this.view.markForCheck();
+  /**
+   * The gallery route without a gallery (a kept or shared URL): the route
+   * names a picture, so its asset is read from the gallery's pages, in order,
+   * until the page that holds it. A picture on no page shows as none.
+   */
+  private async showGalleryPicture(galleryId: string, awaiting: { pictureId: number; record: SlideRecord }): Promise<void> {
+    const pages = new GalleryPages(this.pagingDeps);
+    let assetId: number | null = null;
+    while (!this.destroyed && assetId === null && pages.hasMore()) {
+      try {
+        const answer = await pages.next(galleryId);
+        const picture = Array.isArray(answer?.items) ? answer.items.find((image) => image.id === awaiting.pictureId) : undefined;
+        if (picture) assetId = picture.assetId;
+      } catch {
+        return;
+      }
     }
+    if (this.destroyed) return;
+    this.visibleImages = [{ ...awaiting.record, assetId }];
+    this.view.markForCheck();
   }
 
   // --- Internals ---
@@ -322,25 +346,12 @@ export class PicturePage implements OnInit, OnDestroy {
   private onOrientationChange(): void {
     this.showSlides = false;
     this.view.markForCheck();
-    this.later(ORIENTATION_SLIDE_MS, () => this.swiper?.slideTo(this.currentSlideIndex, 0));
-    this.later(ORIENTATION_OVERLAY_MS, () => (this.showSlides = true));
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-      this.view.markForCheck();
-    }, ms);
-    this.timers.add(timer);
+    this.timers.later(ORIENTATION_SLIDE_MS, () => this.swiper?.slideTo(this.currentSlideIndex, 0));
+    this.timers.later(ORIENTATION_OVERLAY_MS, () => (this.showSlides = true));
   }
 
   private setSwipeBack(enabled: boolean): void {
-    try {
-      this.routerOutlet.swipebackEnabled = enabled;
-    } catch (err) {
-      // Before the shell has handed over its outlet there is no gesture to switch.
-      this.logger.debug(String(err));
-    }
+    // Before the shell has handed over its outlet there is no gesture to switch.
+    if (!this.routerOutlet.setSwipeBack(enabled)) this.logger.debug('Error: Call init() first!');
   }
 }

@@ -12,4 +12,6 @@ import type { DetailItem, DetailPageFrame } from './detail-page-frame';
 export class DetailPageButtonsComponent {
   @Input({ required: true }) frame!: DetailPageFrame<DetailItem>;
   @Input({ required: true }) item!: DetailItem;
+  /** Off where the likes belong to something else on the page. */
+  @Input() likes = true;
 }
