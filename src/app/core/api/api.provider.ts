@@ -53,9 +53,10 @@ import * as interaction from './interaction-calls';
 import * as listing from './listing-calls';
 import { RestClient } from './rest-client';
 
-/** Few pages use the aid and loyalty calls: their code comes with the first call, not in the start file. */
+/** Calls the start-up never makes: their code comes with the first call, not in the start file. */
 const aidCalls = () => import('./aid-calls');
 const loyaltyCalls = () => import('./loyalty-calls');
+const contributionCalls = () => import('./contribution-calls');
 
 /**
  * The operations of the deployment's REST interface, one per backend call:
@@ -272,18 +273,18 @@ export class ApiProvider implements ChannelState {
   getFingerprintLikes(): Promise<LikeRecord[] | ApiError> {
     return interaction.getFingerprintLikes(this.context);
   }
-  participate(
+  async participate(
     eventId: IdValue,
     participationResponseType: ParticipationResponseType,
     userId: number | null,
     exactDate?: IdValue | null,
   ): Promise<unknown> {
-    return interaction.participate(this.context, eventId, participationResponseType, userId, exactDate);
+    return (await contributionCalls()).participate(this.context, eventId, participationResponseType, userId, exactDate);
   }
-  addPinboardItem(file: Blob | null | undefined, title: string, description: string, userId: number | null): Promise<unknown> {
-    return interaction.addPinboardItem(this.context, file, title, description, userId);
+  async addPinboardItem(file: Blob | null | undefined, title: string, description: string, userId: number | null): Promise<unknown> {
+    return (await contributionCalls()).addPinboardItem(this.context, file, title, description, userId);
   }
-  updatePinboardItem(
+  async updatePinboardItem(
     file: Blob | null | undefined,
     title: string,
     description: string,
@@ -291,28 +292,28 @@ export class ApiProvider implements ChannelState {
     id: IdValue,
     updateAsset: boolean,
   ): Promise<unknown> {
-    return interaction.updatePinboardItem(this.context, file, title, description, userId, id, updateAsset);
+    return (await contributionCalls()).updatePinboardItem(this.context, file, title, description, userId, id, updateAsset);
   }
-  deletePinboardItem(id: IdValue): Promise<unknown> {
-    return interaction.deletePinboardItem(this.context, id);
+  async deletePinboardItem(id: IdValue): Promise<unknown> {
+    return (await contributionCalls()).deletePinboardItem(this.context, id);
   }
-  getComments(contentTypeId: IdValue, entityId: IdValue, child: boolean): Promise<Comment[]> {
-    return interaction.getComments(this.context, contentTypeId, entityId, child);
+  async getComments(contentTypeId: IdValue, entityId: IdValue, child: boolean): Promise<Comment[]> {
+    return (await contributionCalls()).getComments(this.context, contentTypeId, entityId, child);
   }
-  addComment(comment: string, contentTypeId: IdValue, entityId: IdValue, userId: number | null): Promise<unknown> {
-    return interaction.addComment(this.context, comment, contentTypeId, entityId, userId);
+  async addComment(comment: string, contentTypeId: IdValue, entityId: IdValue, userId: number | null): Promise<unknown> {
+    return (await contributionCalls()).addComment(this.context, comment, contentTypeId, entityId, userId);
   }
-  deleteComment(id: IdValue): Promise<unknown> {
-    return interaction.deleteComment(this.context, id);
+  async deleteComment(id: IdValue): Promise<unknown> {
+    return (await contributionCalls()).deleteComment(this.context, id);
   }
-  redeemCoupon(couponId: IdValue): Promise<unknown> {
-    return interaction.redeemCoupon(this.context, couponId);
+  async redeemCoupon(couponId: IdValue): Promise<unknown> {
+    return (await contributionCalls()).redeemCoupon(this.context, couponId);
   }
-  feedback(feedbackId: IdValue, feedbackResponseTypeId: IdValue, value: string | number, comment?: string | null): Promise<unknown> {
-    return interaction.feedback(this.context, feedbackId, feedbackResponseTypeId, value, comment);
+  async feedback(feedbackId: IdValue, feedbackResponseTypeId: IdValue, value: string | number, comment?: string | null): Promise<unknown> {
+    return (await contributionCalls()).feedback(this.context, feedbackId, feedbackResponseTypeId, value, comment);
   }
-  getShareURL(duplicateContentTypeId: IdValue, contentTypeId: IdValue, entityId: IdValue, exactDate?: IdValue | null): Promise<string> {
-    return interaction.getShareURL(this.context, duplicateContentTypeId, contentTypeId, entityId, exactDate);
+  async getShareURL(duplicateContentTypeId: IdValue, contentTypeId: IdValue, entityId: IdValue, exactDate?: IdValue | null): Promise<string> {
+    return (await contributionCalls()).getShareURL(this.context, duplicateContentTypeId, contentTypeId, entityId, exactDate);
   }
 
   // --- Neighbourhood aid: aid-calls.ts ---

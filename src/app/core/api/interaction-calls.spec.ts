@@ -21,6 +21,9 @@ import {
 import { failWith, FakeApiConnection, FakeLogger, track } from './testing/http-test-helpers';
 
 describe('interaction calls', () => {
+  // The provider loads these calls on first use; loaded here, they answer within the test's settling.
+  beforeAll(() => import('./contribution-calls'));
+
   let bed: ApiTestBed;
   let api: ApiProvider;
   let http: HttpTestingController;
