@@ -3,6 +3,11 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
+import { ensureChromium } from './chromium.mjs';
+
+// Before anything runs: without a browser the run would stop half-way.
+ensureChromium();
+
 const results = 'test-results';
 rmSync(results, { recursive: true, force: true });
 mkdirSync(results, { recursive: true });
@@ -12,9 +17,11 @@ function run(cmd, args) {
   return r.status ?? 1;
 }
 
-// The local deployment's own self-check, through node's test runner (TAP).
+// The local deployment's own self-check and the checks of these scripts, through node's test runner (TAP).
+const NODE_TESTS = ['demo-server/server.test.ts', 'scripts/start.test.mjs', 'scripts/chromium.test.mjs', 'scripts/readme.test.mjs'];
+
 function runDemoServerCheck() {
-  const r = spawnSync('node', ['--import', 'tsx', '--test', '--test-reporter=tap', 'demo-server/server.test.ts'], {
+  const r = spawnSync('node', ['--import', 'tsx', '--test', '--test-reporter=tap', ...NODE_TESTS], {
     env: process.env,
     encoding: 'utf8',
   });

@@ -16,6 +16,7 @@ import { MasterAppService } from '../../core/master-app/master-app.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { NotificationProvider } from '../../core/push/notification.provider';
 import { UtilityProvider } from '../../core/utility/utility.provider';
+import { ON_DEVICE } from '../../core/device/platform-tokens';
 import { WEB_VIEW_LOCATION } from '../../core/device/web-view-location';
 import { MenuActionsService } from './menu-actions.service';
 
@@ -25,7 +26,7 @@ function link(fields: Partial<Link>): Link {
   return { id: 7, name: 'L', icon: '', url: 'https://x.example', openInApp: true, contentType: { id: 2, name: 'link' }, ...fields };
 }
 
-function harness(options: { android?: boolean; state?: { state: string } | null; mode?: string } = {}) {
+function harness(options: { android?: boolean; onDevice?: boolean; state?: { state: string } | null; mode?: string } = {}) {
   const order: string[] = [];
   let statistic: () => Promise<unknown> = async () => true;
   const api = {
@@ -93,6 +94,7 @@ function harness(options: { android?: boolean; state?: { state: string } | null;
       { provide: Platform, useValue: platform },
       { provide: HAPTICS, useValue: haptics },
       { provide: WEB_VIEW_LOCATION, useValue: location },
+      { provide: ON_DEVICE, useValue: options.onDevice ?? true },
       { provide: DOCUMENT, useValue: document },
     ],
   });
@@ -173,11 +175,15 @@ describe('MenuActionsService', () => {
   });
 
   it.each([
-    { android: true, fails: false, order: ['statistic', 'location http://www.t.example'], ticks: [] },
-    { android: false, fails: false, order: ['statistic', 'systemBrowser'], ticks: ['selectionTick'] },
-    { android: false, fails: true, order: ['statistic', 'systemBrowser'], ticks: [] },
-  ])('opens the website after its statistic (Android $android, failing $fails)', async ({ android, fails, order, ticks }) => {
-    const h = harness({ android });
+    { android: true, onDevice: true, fails: false, order: ['statistic', 'location http://www.t.example'], ticks: [] },
+    { android: true, onDevice: true, fails: true, order: ['statistic', 'location http://www.t.example'], ticks: [] },
+    { android: false, onDevice: true, fails: false, order: ['statistic', 'systemBrowser'], ticks: ['selectionTick'] },
+    { android: false, onDevice: true, fails: true, order: ['statistic', 'systemBrowser'], ticks: [] },
+    // The web app on an Android phone: the app's own tab must stay.
+    { android: true, onDevice: false, fails: false, order: ['statistic', 'systemBrowser'], ticks: ['selectionTick'] },
+    { android: true, onDevice: false, fails: true, order: ['statistic', 'systemBrowser'], ticks: [] },
+  ])('opens the website after its statistic (Android $android, app $onDevice, failing $fails)', async ({ android, onDevice, fails, order, ticks }) => {
+    const h = harness({ android, onDevice });
     if (fails) h.failStatistic();
     h.menu.goToWebsite(link({ url: 'www.t.example', contentType: { id: 1, name: 'website' } }));
     await flush();

@@ -15,6 +15,7 @@ import { EventsProvider } from '../../core/events/events.provider';
 import { LoggingProvider } from '../../core/logging/logging.provider';
 import { StorageProvider } from '../../core/store/storage.provider';
 import { HAPTICS } from '../../core/device/haptics';
+import { ON_DEVICE } from '../../core/device/platform-tokens';
 import { WEB_VIEW_LOCATION } from '../../core/device/web-view-location';
 import { MasterAppService } from '../../core/master-app/master-app.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
@@ -58,6 +59,7 @@ export class MenuActionsService {
   private readonly platform = inject(Platform);
   private readonly haptics = inject(HAPTICS);
   private readonly location = inject(WEB_VIEW_LOCATION);
+  private readonly onDevice = inject(ON_DEVICE);
   private readonly document = inject(DOCUMENT);
 
   // --- Loads ---
@@ -239,13 +241,18 @@ export class MenuActionsService {
     });
   }
 
-  /** The deployment's website always opens outside the app. */
+  /**
+   * The deployment's website always opens outside the app. The Android app's
+   * web view hands a web address on to the system; in the web app that would
+   * replace the app in its own tab, so it gets the new tab of the system target.
+   */
   goToWebsite(website: Link | null): void {
     if (!website || !website.url) return;
     const url = withWebScheme(website.url);
+    const toSystem = this.isAndroid() && this.onDevice;
     this.recordUse(website).then(
       () => {
-        if (this.isAndroid()) {
+        if (toSystem) {
           this.location.assign(url);
           return;
         }
@@ -254,7 +261,7 @@ export class MenuActionsService {
       },
       (err: unknown) => {
         this.logger.error('createFingerprintContentType failed due to ' + asJson(err));
-        if (this.isAndroid()) this.location.assign(url);
+        if (toSystem) this.location.assign(url);
         else this.utility.launchBrowser(url, '_system', 'location=yes');
       },
     );
