@@ -244,7 +244,8 @@ test.describe('colour schemes', () => {
           await expect(picture).toHaveJSProperty('naturalWidth', 0);
           await attachScreenshot(page, testInfo, `failed picture ${scheme}`);
           const arrow = luminance(parseColour(await style(back, 'color')));
-          expect(contrast(arrow, await shownLuminance(page, back))).toBeGreaterThanOrEqual(3);
+          // Polled: until the page's entrance has ended, the box shows the page sliding in.
+          await expect.poll(async () => contrast(arrow, await shownLuminance(page, back))).toBeGreaterThanOrEqual(3);
         });
       });
     });
