@@ -57,6 +57,11 @@ export function controlRoutes(state: ServerState) {
       state.tokens.expireAll();
       return { ok: true };
     });
+    // What a restart does to tokens: every one issued so far is unknown from now on.
+    app.post('/__control/tokens/forget', async () => {
+      state.tokens.clear();
+      return { ok: true };
+    });
     app.post('/__control/tokens/expire-after', async (req, reply) => {
       const uses = (req.body as { uses?: unknown } | undefined)?.uses;
       if (!isCount(uses, 0)) return reply.code(400).send(invalidRequest('uses must be a whole number'));

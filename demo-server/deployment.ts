@@ -87,8 +87,12 @@ export function deploymentRoutes(state: ServerState) {
       resources.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
         const match = /^Bearer\s+(\S+)$/i.exec(req.headers.authorization ?? '');
         const check = match ? tokens.use(match[1]) : 'unknown';
-        if (check === 'expired') return reply.code(401).send(ERRORS.expiredToken);
-        if (check === 'unknown') return reply.code(401).send(ERRORS.invalidToken);
+        if (check === 'expired' || check === 'unknown') {
+          // As a resource server answers: the header names the error, the body repeats it.
+          const body = check === 'expired' ? ERRORS.expiredToken : ERRORS.invalidToken;
+          reply.header('WWW-Authenticate', `Bearer error="invalid_token", error_description="${body.error_description}"`);
+          return reply.code(401).send(body);
+        }
         req.account = data.accountById(check.accountId);
         // A deleted account's tokens still parse, but the deployment no longer knows the user.
         if (!req.account) return reply.code(403).send(ERRORS.unknownUser);

@@ -60,6 +60,26 @@ test('the state needs a bearer token, and an expired token is answered so that t
   assert.equal((await readState(refreshed.json().access_token)).statusCode, 200);
 });
 
+test('tokens from before a restart, or the control route that does the same, are unknown while password grants go on', async () => {
+  const tokens = await anonymousToken();
+  const restarted = buildServer();
+  assert.equal((await app.inject({ method: 'POST', url: '/__control/tokens/forget' })).statusCode, 200);
+
+  for (const server of [app, restarted]) {
+    const read = await server.inject({
+      method: 'GET',
+      url: '/tovenquill/deployment/public/state/app/',
+      headers: { authorization: 'Bearer ' + tokens.access_token },
+    });
+    assert.deepEqual([read.statusCode, read.json()], [401, { error: 'invalid_token', error_description: 'Invalid access token' }]);
+    assert.match(String(read.headers['www-authenticate']), /^Bearer error="invalid_token"/);
+  }
+  const refresh = await grant({ refresh_token: tokens.refresh_token, grant_type: 'refresh_token' });
+  assert.deepEqual([refresh.statusCode, refresh.json().error], [400, 'invalid_grant']);
+  const fresh = await anonymousToken();
+  assert.equal((await readState(fresh.access_token)).statusCode, 200);
+});
+
 test('wrong credentials and a wrong client secret are told apart', async () => {
   const bad = await grant({ username: 'lena.berger@example.org', password: 'wrong', grant_type: 'password' });
   assert.deepEqual([bad.statusCode, bad.json()], [400, { error: 'invalid_grant', error_description: 'Bad credentials' }]);

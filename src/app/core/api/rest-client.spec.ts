@@ -27,6 +27,9 @@ const tokens = (tag: string): ConnectionData => ({ access_token: 'acc-' + tag, r
 const A = tokens('A');
 const B = tokens('B');
 
+/** How the deployment answers an access token it does not know, as after a restart. */
+const UNKNOWN_TOKEN = { error: 'invalid_token', error_description: 'Invalid access token' };
+
 const CALL: RestCall = { name: 'getThing', opening: "Call API Method 'getThing()'", tag: '=t=', method: 'GET', path: () => '/things/' };
 
 const isGrant = (r: HttpRequest<unknown>) => r.url === ROOT + '/oauth/token' && String(r.body).includes('grant_type=password');
@@ -118,6 +121,7 @@ describe('RestClient', () => {
   it.each([
     ['error "Unauthorized"', { error: 'Unauthorized' }],
     ['message "Access token expired"', { message: 'Access token expired: 2027-01-01' }],
+    ['error "invalid_token" of a token the deployment no longer knows', UNKNOWN_TOKEN],
   ])('a 401 with %s refreshes once and repeats with the new token', async (_label, body) => {
     const { out, req } = await start();
     failWith(req, 401, body);
@@ -129,6 +133,38 @@ describe('RestClient', () => {
     await settle();
     expect(out.value).toEqual({ id: 1 });
     http.verify();
+  });
+
+  // After a restart the deployment knows neither the access token nor the refresh token.
+  it.each([
+    ['the registered user', USER.username],
+    ['the anonymous account', environment.anonymousAccount.username],
+  ])('a 401 "invalid_token" whose refresh is refused logs in again as %s and repeats the call', async (label, username) => {
+    if (username !== USER.username) storage.data.clear();
+    const { out, req } = await start();
+    failWith(req, 401, UNKNOWN_TOKEN);
+    await settle();
+    failWith(http.expectOne(isRefresh), 400, { error: 'invalid_grant', error_description: 'Invalid refresh token' });
+    await settle();
+    const grant = await reply(isGrant, B);
+    expect(new URLSearchParams(String(grant.request.body)).get('username')).toBe(username);
+    const again = http.expectOne(THING);
+    expect(again.request.headers.get('Authorization')).toBe('Bearer acc-B');
+    again.flush({ id: 1 });
+    await settle();
+    expect(out.value).toEqual({ id: 1 });
+    expect(storage.data.get('username')).toBe(username === USER.username ? USER.username : undefined);
+    http.verify();
+  });
+
+  it('a call that sends no repeat on an HTTP error still refreshes once on a token the deployment no longer knows', async () => {
+    const { out, req } = await start({ ...CALL, noRepeatOnHttpError: true, refreshOnceOnExpiredToken: true });
+    failWith(req, 401, UNKNOWN_TOKEN);
+    await reply(isRefresh, B);
+    failWith(http.expectOne(THING), 401, UNKNOWN_TOKEN);
+    await settle();
+    http.verify();
+    expect(out.error).toMatchObject({ status: 401, error: UNKNOWN_TOKEN });
   });
 
   it.each([
@@ -203,15 +239,15 @@ describe('RestClient', () => {
   });
 
   describe('bounded repeats', () => {
-    it('gives up on a backend that rejects every fresh token', async () => {
+    it.each([['Unauthorized'], ['invalid_token']])('gives up on a backend that answers every fresh token with "%s"', async (error) => {
       const { out, req } = await start();
       let call = req;
       for (let i = 1; i <= REPEAT_LIMITS.refreshes; i++) {
-        failWith(call, 401, { error: 'Unauthorized', round: i });
+        failWith(call, 401, { error, round: i });
         await reply(isRefresh, tokens('R' + i));
         call = http.expectOne(THING);
       }
-      failWith(call, 401, { error: 'Unauthorized', round: 'last' });
+      failWith(call, 401, { error, round: 'last' });
       await settle();
       http.verify();
       expect(out.error).toMatchObject({ status: 401, error: { round: 'last' } });
@@ -255,6 +291,9 @@ describe('RestClient', () => {
       failWith(http.expectOne(THING), 401, { error: 'Unauthorized' });
       await settle();
       failWith(http.expectOne(isRefresh), 400, { error: 'invalid_request' });
+      await settle();
+      // The user's own grant is refused too, so the anonymous account's password goes out as well.
+      failWith(http.expectOne(isGrant), 400, { error: 'invalid_grant' });
       await reply(isGrant, tokens('C'));
       await reply(isAutoLogin, {});
       failWith(http.expectOne(THING), 404, { error: 'not_found' });

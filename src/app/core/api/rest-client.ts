@@ -83,10 +83,21 @@ export function openingLine(name: string, ...args: unknown[]): string {
   return "Call API Method '" + name + '(' + args.map(argText).join(',') + ")'";
 }
 
-/** The answer the handler meets with a token refresh. */
+/** A token the deployment cannot read at all: a new one would fare no better. */
+function isBrokenTokenError(error: ApiError): boolean {
+  const body = error.error;
+  return body?.error === 'invalid_token' && (body.error_description ?? '').includes('Cannot convert access token to JSON');
+}
+
+/**
+ * The answer the handler meets with a token refresh: an expired token, or one
+ * the deployment no longer knows (its token store was emptied by a restart).
+ */
 export function isExpiredTokenError(error: ApiError): boolean {
   const body = error.error;
-  return error.status === 401 && (body?.error === 'Unauthorized' || (body?.message ?? '').includes('Access token expired'));
+  if (error.status !== 401) return false;
+  if (body?.error === 'invalid_token') return !isBrokenTokenError(error);
+  return body?.error === 'Unauthorized' || (body?.message ?? '').includes('Access token expired');
 }
 
 function lower(value: unknown): string {
@@ -180,7 +191,7 @@ export class RestClient {
       await new Promise((resolve) => setTimeout(resolve, CONNECTING_STEP_MS));
       return true;
     }
-    if (body?.error === 'invalid_token' && (body.error_description ?? '').includes('Cannot convert access token to JSON')) {
+    if (isBrokenTokenError(error)) {
       this.logger.error('Invalid token');
       throw error;
     }

@@ -289,24 +289,35 @@ describe('ConnectionProvider', () => {
       http.verify();
     });
 
+    // A refused refresh token says nothing of the login: a restarted deployment forgets every token.
+    const UNKNOWN_REFRESH = { error: 'invalid_grant', error_description: 'Invalid refresh token' };
     it.each([
-      ['an expired refresh token: same account', 401, { error: 'invalid_token', error_description: 'Invalid refresh token (expired): x' }, USER],
-      ['another 400: anonymous', 400, { error: 'invalid_request' }, ANON],
-      ['a 401: anonymous', 401, { error: 'unauthorized' }, ANON],
-    ])('after %s makes a password grant', async (_label, status, body, account) => {
+      ['an expired refresh token', 401, { error: 'invalid_token', error_description: 'Invalid refresh token (expired): x' }, null],
+      ['an unknown refresh token', 400, UNKNOWN_REFRESH, null],
+      ['another 400', 400, { error: 'invalid_request' }, null],
+      ['a 401', 401, { error: 'unauthorized' }, null],
+      ['an unknown refresh token and refused credentials', 400, UNKNOWN_REFRESH, { error: 'invalid_grant', error_description: 'Bad credentials' }],
+    ])('after %s makes a password grant with the same account, the anonymous one if that is refused', async (_label, status, body, refusal) => {
       const out = track(conn.refreshToken());
       await settle();
       failWith(http.expectOne(isRefresh), status, body);
       await settle();
+      if (refusal) {
+        const refused = http.expectOne(isGrant);
+        expect(formOf(refused)).toMatchObject(USER);
+        failWith(refused, 400, refusal);
+        await settle();
+      }
       const grant = http.expectOne(isGrant);
-      expect(formOf(grant)).toMatchObject(account);
+      expect(formOf(grant)).toMatchObject(refusal ? ANON : USER);
       grant.flush(B);
       await settle();
       for (const r of http.match(isAutoLogin)) r.flush({});
       await settle();
       expect(out).toEqual({ done: true, value: undefined });
       expect(await conn.getConnectionData()).toEqual(B);
-      expect(storage.data.has('password')).toBe(account === USER);
+      expect(storage.data.get('password')).toBe(refusal ? undefined : USER.password);
+      expect(conn.userIsAnonymous()).toBe(!!refusal);
       http.verify();
     });
 

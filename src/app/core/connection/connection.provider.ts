@@ -326,13 +326,13 @@ export class ConnectionProvider {
       if (err.error?.error === 'invalid_token' && (err.error.error_description ?? '').includes('Invalid refresh token (expired)')) {
         this.logger.error('Invalid Refresh Token => Token already expired');
         this.logger.error('Trying to establish a new connection.');
-      } else if (isTransportFailure(err)) {
-        // Keep the login: the next call tries the refresh again.
-        this.logger.debug('Method refreshToken() Errored due to ' + JSON.stringify(err));
-        throw err;
       } else {
         this.logger.debug('Method refreshToken() Errored due to ' + JSON.stringify(err));
-        await this.resetUserToAnonymous();
+        // Keep the login: the next call tries the refresh again.
+        if (isTransportFailure(err)) throw err;
+        // A refused refresh token (a restarted deployment forgets them all) says
+        // nothing of the login itself: the grant below keeps the account and
+        // falls back to the anonymous one only when the credentials are refused.
       }
     }
     try {

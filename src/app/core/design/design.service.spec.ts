@@ -10,7 +10,7 @@ import { BUILD_PARAMS } from '../device/build-params';
 import { DEVICE_INFO, DeviceInfo } from '../device/device-info';
 import { ON_DEVICE } from '../device/platform-tokens';
 import { BrowserStatusBar, STATUS_BAR, StatusBarControl } from '../device/status-bar';
-import { listMenuChoice, statusBarStyleFor, writeDesign } from './design.service';
+import { DesignService, listMenuChoice, statusBarStyleFor, writeDesign } from './design.service';
 
 // The starting values that matter here; pair 3 differs from pair 2 on purpose.
 const STYLESHEET = `:root {
@@ -179,6 +179,18 @@ describe('the design through AppProvider', () => {
     expect(root().getAttribute('style') ?? '').toBe('');
     expect(events.publish).not.toHaveBeenCalled();
     expect(logger.debug).toHaveBeenCalledWith("There isn't any design given");
+  });
+
+  it('knows whether the design the app holds is the one the document shows', () => {
+    const { app } = setup();
+    const designs = TestBed.inject(DesignService);
+    expect(designs.shows(app.getDesign())).toBe(false);
+    app.setDesign(design());
+    expect(designs.shows(app.getDesign())).toBe(false);
+    app.applyDesign(app.getDesign());
+    expect(designs.shows(app.getDesign())).toBe(true);
+    app.resetDesign();
+    expect(designs.shows(app.getDesign())).toBe(false);
   });
 
   it('resets to the stylesheet, with pairs 3 and 4 taking its pair 2', () => {

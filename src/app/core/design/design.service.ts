@@ -138,6 +138,7 @@ export class DesignService {
   private readonly storage = inject(StorageProvider);
   private readonly logger = inject(LoggingProvider);
   private readonly events = inject(EventsProvider);
+  private lastApplied: Design | null = null;
 
   /** Returns the list-menu choice of the design, null for no change or no design. */
   apply(design: Design | null | undefined): boolean | null {
@@ -147,8 +148,14 @@ export class DesignService {
       return null;
     }
     const choice = writeDesign(this.document.documentElement.style, design);
+    this.lastApplied = design;
     this.events.publish(MENU_ICON_CLASS_EVENT, true);
     return choice;
+  }
+
+  /** Whether the document shows this very record: false for none, or one fetched but never applied. */
+  shows(design: Design | null | undefined): boolean {
+    return !!design && design === this.lastApplied;
   }
 
   /** The stylesheet's design as the document shows it now. */

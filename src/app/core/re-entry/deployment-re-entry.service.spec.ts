@@ -307,6 +307,31 @@ describe('DeploymentReEntryService', () => {
       expect(h.navigations).toEqual([]);
     });
 
+    // A start that failed before its design showed left the stylesheet's look and, offline, no icon font.
+    describe('after a start that showed no design', () => {
+      const iconFontLinks = () => [...document.querySelectorAll('link[data-icon-font]')].map((l) => l.getAttribute('data-icon-font'));
+      beforeEach(() => (document.head.innerHTML = '<link rel="stylesheet" data-icon-font="failed" href="https://fonts.example/icons.css">'));
+      afterEach(() => (document.head.innerHTML = ''));
+
+      it.each([
+        { setup: { designShown: false }, loadsDesign: true },
+        { setup: { designShown: false, addOns: 'master_app' }, loadsDesign: true },
+        { setup: { designShown: false, masterDetected: true }, loadsDesign: false },
+        { setup: { designShown: true }, loadsDesign: false },
+      ])('with $setup loads and applies the design and the icon font: $loadsDesign', async ({ setup, loadsDesign }) => {
+        const h = await run('retry', { ...setup, canGoBack: true });
+        expect(h.calls.filter((c) => c === 'getDesign')).toHaveLength(loadsDesign ? 1 : 0);
+        expect(h.app.applyDesign.mock.calls).toEqual(loadsDesign ? [[h.app.design]] : []);
+        expect(iconFontLinks()).toEqual([loadsDesign ? 'loading' : 'failed']);
+      });
+
+      it('a failed design load leaves the page as it is', async () => {
+        const h = await run('retry', { designShown: false, failingLoad: 'getDesign', canGoBack: true });
+        expect(h.app.applyDesign).not.toHaveBeenCalled();
+        expect(h.navigations).toEqual([]);
+      });
+    });
+
     it('skips the master-app check once a master deployment is known', async () => {
       const h = await run('retry', { addOns: 'master_app', masterDetected: true, canGoBack: true });
       expect(h.published).toEqual([['velmora:showMenuButton', true]]);

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
 
 import { DeploymentState, MasterAppDeployment } from '../../models/configuration';
@@ -7,6 +8,8 @@ import { ApiProvider } from '../api/api.provider';
 import { AppProvider } from '../app-state/app.provider';
 import { ChannelProvider } from '../channels/channel.provider';
 import { ConnectionProvider } from '../connection/connection.provider';
+import { DesignService } from '../design/design.service';
+import { reloadIconFontIfFailed } from '../design/icon-font';
 import { EventsProvider } from '../events/events.provider';
 import { LoggingProvider } from '../logging/logging.provider';
 import { MasterAppService } from '../master-app/master-app.service';
@@ -70,6 +73,8 @@ export class DeploymentReEntryService {
   private readonly loads = inject(ReEntryLoadsService);
   private readonly startPage = inject(StartPageChoiceService);
   private readonly steps = inject(ReEntryStepsService);
+  private readonly design = inject(DesignService);
+  private readonly document = inject(DOCUMENT);
 
   /** A master app switches to one of its child deployments. */
   async confirmMasterAppCode(deployment: MasterAppDeployment, code: string, view: DeploymentConnectView): Promise<void> {
@@ -194,12 +199,19 @@ export class DeploymentReEntryService {
       this.logger.log('Retry: the deployment state ' + asJson(state?.state) + ' keeps the page');
       return;
     }
+    // A start that failed before its design showed left the stylesheet's look,
+    // and, when it was offline, no icon font. A master's child keeps the master's design.
+    const withDesign = !this.masterApp.isMasterDeploymentDetected() && !this.design.shows(this.appProvider.getDesign());
     let addOns: unknown;
     try {
-      addOns = await this.loads.load('retry');
+      addOns = await this.loads.load(withDesign ? 'retryWithDesign' : 'retry');
     } catch (err) {
       this.logger.error('Retry: loading the deployment failed: ' + apiErrorJson(err));
       return;
+    }
+    if (withDesign) {
+      this.appProvider.applyDesign(this.appProvider.getDesign());
+      reloadIconFontIfFailed(this.document);
     }
     if (this.startsMasterApp(addOns)) return;
     try {

@@ -9,9 +9,10 @@ const ADD_ONS = 5;
 /**
  * Which start data a re-entry loads: a master app's child keeps the master's
  * design and needs the menu links; the preview apps load the deployment's
- * design; a retry keeps what the failed start had already loaded of both.
+ * design; a retry keeps what the failed start had already loaded of both,
+ * but loads the design when the start failed before it showed one.
  */
-export type ReEntryLoadSet = 'masterAppChild' | 'preview' | 'retry';
+export type ReEntryLoadSet = 'masterAppChild' | 'preview' | 'retry' | 'retryWithDesign';
 
 /** The deployment's start data, requested side by side. */
 @Injectable({ providedIn: 'root' })
@@ -36,7 +37,7 @@ export class ReEntryLoadsService {
       this.api.getSettingsByKey('APP_SHOW_ACCOUNT'),
     ];
     if (set === 'masterAppChild') loads.push(this.api.getLinks());
-    if (set === 'preview') loads.push(this.api.getDesign());
+    if (set === 'preview' || set === 'retryWithDesign') loads.push(this.api.getDesign());
     return (await Promise.all(loads))[ADD_ONS];
   }
 }

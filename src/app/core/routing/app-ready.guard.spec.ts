@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { RouterStateSnapshot } from '@angular/router';
+import { ActivatedRouteSnapshot, RouterStateSnapshot } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { AppReadyGuard } from './app-ready.guard';
 import { AppProvider } from '../app-state/app.provider';
+import { StartupState } from '../startup/startup-state';
 
 describe('AppReadyGuard', () => {
   let ready: boolean;
@@ -28,7 +29,8 @@ describe('AppReadyGuard', () => {
     guard = TestBed.inject(AppReadyGuard);
   });
 
-  const visit = (url: string) => guard.canActivate({} as never, { url } as RouterStateSnapshot);
+  const visit = (url: string, path = '') =>
+    guard.canActivate({ routeConfig: { path } } as ActivatedRouteSnapshot, { url } as RouterStateSnapshot);
 
   it('holds navigations back until the app is ready, keeping the latest blocked URL', () => {
     expect(visit('/articles/5')).toBe(false);
@@ -40,5 +42,13 @@ describe('AppReadyGuard', () => {
     expect(visit('/articles/5')).toBe(true);
     expect(roots).toHaveLength(2);
     expect(kept).toHaveLength(2);
+  });
+
+  it('marks a kept URL that only the catch-all route took as unknown, following the latest one', () => {
+    const unknown = () => TestBed.inject(StartupState).keptUrlUnknown;
+    visit('/x/1/2', '**');
+    expect([kept.at(-1), unknown()]).toEqual(['/x/1/2', true]);
+    visit('/articles/5/8');
+    expect([kept.at(-1), unknown()]).toEqual(['/articles/5/8', false]);
   });
 });

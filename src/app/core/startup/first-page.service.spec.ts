@@ -66,6 +66,23 @@ describe('FirstPageService: the first page of the start-up', () => {
     else expect(h.navigation.navigateToContent).not.toHaveBeenCalled();
   });
 
+  // Kept from the catch-all route: the segments of a URL no route knows name no content.
+  it.each([
+    { kept: '/x', opens: ['/articles/101'] },
+    { kept: '/x/123', opens: ['/articles/101'] },
+    { kept: '/x/1/2', opens: ['/articles/101'] },
+    { kept: '/x/101/8/9', opens: ['/articles/101'] },
+    { kept: '/articles/101/8/extra', opens: ['/articles/101'] },
+    // Without the slash the router may know it: it opens that page, or its catch-all the start page.
+    { kept: '/aid/', opens: ['/aid'] },
+    { kept: '/x/123/', opens: ['/x/123'] },
+  ])('unknown kept URL $kept opens $opens', async ({ kept, opens }) => {
+    const h = await startApp({ keptUrl: kept, keptUrlUnknown: true });
+    expect(rootUrls(h)).toEqual(opens);
+    expect(h.navigation.navigateToContent).not.toHaveBeenCalled();
+    if (opens[0] === '/articles/101') expect(h.state.rootPage).toBe('PostsPage');
+  });
+
   // The URL's page code came after the app was ready: the guard let it through and kept nothing.
   it.each([
     { openedAt: '/account', opens: [] },

@@ -229,7 +229,7 @@ export class FirstPageService {
 
     await this.openingUrlSettled();
     const kept = this.appProvider.getRouterStateSnapshotURL();
-    if (kept && kept !== '/' && !NOT_KEPT_PAGES.includes(keptPath(kept))) {
+    if (kept && kept !== '/' && !NOT_KEPT_PAGES.includes(keptPath(kept)) && !this.opensNoPage(kept)) {
       this.logger.log('RouterSnapShotURL: ' + kept);
       await this.openKeptUrl(kept);
       this.hideSplash();
@@ -290,8 +290,22 @@ export class FirstPageService {
     this.openRoot(start.url);
   }
 
+  /**
+   * A URL no route knows opens the start page, whatever its segments: only
+   * a trailing slash may hide a known page ("/aid/"), which the router then finds.
+   */
+  private opensNoPage(kept: string): boolean {
+    return this.state.keptUrlUnknown && withoutTrailingSlash(kept) === kept;
+  }
+
   /** The URL stays kept, so a later pass opens it again. */
   private async openKeptUrl(url: string): Promise<void> {
+    if (this.state.keptUrlUnknown) {
+      // Not a content URL, whatever its segments: without its trailing slash the
+      // router finds its page, or its catch-all opens the start page.
+      this.openRoot(url);
+      return;
+    }
     const [, , duplicateId, itemId, extra] = url.split('/');
     const baseTypeId = this.appProvider.getContentTypeIdByDuplicateContentTypeId(duplicateId);
     const isId = (value: string | undefined) => this.utility.isPositiveInteger(value);

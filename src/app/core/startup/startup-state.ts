@@ -11,6 +11,8 @@ export class StartupState {
   notificationHandlerInProgress = false;
   startTime: number | undefined;
   platformReadyTime: number | undefined;
+  /** No route matched the URL the route guard kept while the app started. */
+  keptUrlUnknown = false;
   /**
    * Set once a notification or deep link has opened a page during the
    * start-up. Unlike `notificationHandlerInProgress` it stays set, so the

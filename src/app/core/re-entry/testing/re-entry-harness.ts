@@ -8,6 +8,7 @@ import { AppProvider } from '../../app-state/app.provider';
 import { contentType, FakeLogger, FakeStorage } from '../../app-state/testing/app-state-fakes';
 import { ChannelProvider } from '../../channels/channel.provider';
 import { ConnectionProvider } from '../../connection/connection.provider';
+import { DesignService } from '../../design/design.service';
 import { EventsProvider } from '../../events/events.provider';
 import { LoggingProvider } from '../../logging/logging.provider';
 import { MasterAppService } from '../../master-app/master-app.service';
@@ -36,6 +37,8 @@ export interface ReEntrySetup {
   contentTypes?: ContentType[];
   addOns?: unknown;
   masterDetected?: boolean;
+  /** The document shows the design the app holds; false after a start that failed before it. */
+  designShown?: boolean;
   listMenu?: boolean;
   /** The navigation service has a page to go back to. */
   canGoBack?: boolean;
@@ -157,6 +160,7 @@ export function reEntry(setup: ReEntrySetup = {}) {
       { provide: NetworkProvider, useValue: { networkConnected: () => setup.online ?? true } },
       { provide: NotificationProvider, useValue: notifications },
       { provide: FirstPageService, useValue: firstPage },
+      { provide: DesignService, useValue: { shows: () => setup.designShown ?? true } },
       { provide: StorageProvider, useValue: storage },
       { provide: LoggingProvider, useValue: logger },
       { provide: EventsProvider, useValue: { publish: (name: string, payload: unknown) => published.push([name, payload]) } },

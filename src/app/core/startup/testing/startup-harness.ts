@@ -66,6 +66,8 @@ export interface StartOptions {
   /** The configuration's answer; a failed load (code "007") unless given, null for an empty answer. */
   masterAppConfig?: MasterAppConfig | ApiError | null;
   keptUrl?: string;
+  /** The kept URL came through the catch-all route: no other route knows it. */
+  keptUrlUnknown?: boolean;
   /** Where the router's first navigation ended, when it showed a page by itself. */
   openingNavigationEnd?: string;
   freeRide?: boolean;
@@ -212,6 +214,7 @@ export async function startApp(options: StartOptions = {}) {
   options.configure?.();
   app = TestBed.inject(AppProvider);
   if (options.keptUrl) app.setRouterStateSnapshotURL(options.keptUrl);
+  if (options.keptUrlUnknown) TestBed.inject(StartupState).keptUrlUnknown = true;
   if (options.freeRide) app.getConfigParams().free_ride = true;
 
   const state = TestBed.inject(StartupState);
