@@ -1,7 +1,8 @@
-import { expect, Locator, Page, test } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
-import { LocalDeployment } from './support/deployment';
-import { expectPage } from './support/pages';
+import { expect, test } from './support/fixtures';
+import { nextFrame } from './support/gestures';
+import { expectPage, scrollToEndAnswered } from './support/pages';
 
 const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true };
 const DESKTOP = { viewport: { width: 1280, height: 800 }, hasTouch: false, isMobile: false };
@@ -36,10 +37,6 @@ async function box(locator: Locator) {
 }
 
 test.use({ serviceWorkers: 'block', locale: 'de-DE' });
-
-test.beforeEach(async ({ request }) => {
-  await new LocalDeployment(request).reset();
-});
 
 test.describe('main-menu tiles', () => {
   test.use(PHONE);
@@ -110,23 +107,23 @@ test.describe('room for the floating menu button', () => {
     { name: 'cards', item: '.postCard', switchView: true },
   ]) {
     test(`the last post of the ${view.name} view ends above the button, also over a home indicator`, async ({ page }) => {
+      let listLoads = 0;
+      page.on('request', (r) => {
+        if (r.method() === 'POST' && new URL(r.url()).pathname === '/tovenquill/posts/app/') listLoads++;
+      });
       await openPosts(page);
       // What Ionic reads from the safe-area inset of a phone with a home indicator.
       await page.evaluate(() => document.documentElement.style.setProperty('--ion-safe-area-bottom', '34px'));
       if (view.switchView) await page.locator('page-posts .viewModeButton').tap();
       const items = postsList(page).locator(view.item);
       await expect(items.first()).toBeVisible();
-      // Scroll until every page is loaded.
-      let count = 0;
-      for (let round = 0; round < 10; round++) {
-        await postsList(page).evaluate((el: ScrollableContent) => el.scrollToBottom(0));
-        await page.waitForTimeout(600);
-        const now = await items.count();
-        if (now === count) break;
-        count = now;
+      // Scroll until the list answers an ask for more without loading anything: every page is in.
+      for (let before = -1; before !== listLoads; ) {
+        before = listLoads;
+        await scrollToEndAnswered(postsList(page));
       }
       await postsList(page).evaluate((el: ScrollableContent) => el.scrollToBottom(0));
-      await page.waitForTimeout(300);
+      await nextFrame(page);
 
       const bottoms = await items.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().bottom));
       const button = await box(menuButton(page));
