@@ -107,20 +107,18 @@ test.describe('room for the floating menu button', () => {
     { name: 'cards', item: '.postCard', switchView: true },
   ]) {
     test(`the last post of the ${view.name} view ends above the button, also over a home indicator`, async ({ page }) => {
-      let listLoads = 0;
-      page.on('request', (r) => {
-        if (r.method() === 'POST' && new URL(r.url()).pathname === '/tovenquill/posts/app/') listLoads++;
-      });
       await openPosts(page);
       // What Ionic reads from the safe-area inset of a phone with a home indicator.
       await page.evaluate(() => document.documentElement.style.setProperty('--ion-safe-area-bottom', '34px'));
       if (view.switchView) await page.locator('page-posts .viewModeButton').tap();
       const items = postsList(page).locator(view.item);
       await expect(items.first()).toBeVisible();
-      // Scroll until the list answers an ask for more without loading anything: every page is in.
-      for (let before = -1; before !== listLoads; ) {
-        before = listLoads;
+      // Scroll until the list answers an ask for more with no more posts: every page is in.
+      for (let shown = -1; shown !== (await items.count()); ) {
+        shown = await items.count();
         await scrollToEndAnswered(postsList(page));
+        // The posts the answer brought are drawn by the next frame.
+        await nextFrame(page);
       }
       await postsList(page).evaluate((el: ScrollableContent) => el.scrollToBottom(0));
       await nextFrame(page);

@@ -22,13 +22,6 @@ export async function expectStartUpDone(page: Page): Promise<void> {
   await expect(page.locator('side-menu')).toBeAttached({ timeout: 10_000 });
 }
 
-/** The app's console lines as they come. */
-export function watchConsole(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (msg) => lines.push(msg.text()));
-  return lines;
-}
-
 type ScrollableContent = HTMLElement & { scrollToBottom(ms: number): Promise<void> };
 
 /** Scrolls the content to its end, again while the next page loads, until `done` holds. */
@@ -50,7 +43,9 @@ export async function scrollToEndAnswered(content: Locator): Promise<void> {
   type Watched = HTMLElement & { complete(): Promise<void>; answered?: boolean };
   const infinite = content.locator('ion-infinite-scroll');
   // The page completes the infinite scroll when it is done with an ask.
-  await infinite.evaluate((el: Watched) => {
+  await infinite.evaluate(async (el: Watched) => {
+    // Its methods come with its definition, which loads with the first page.
+    await customElements.whenDefined(el.localName);
     el.answered = false;
     const complete = el.complete.bind(el);
     el.complete = () => {
