@@ -1,27 +1,18 @@
-import { expect, Page, test } from '@playwright/test';
+import { Page } from '@playwright/test';
 
-import { ALL_LOGGING, writeAppStore, writeProtectedStore } from './support/app-store';
-import { LocalDeployment } from './support/deployment';
+import { ALL_LOGGING, writeProtectedStore } from './support/app-store';
+import { expect, test } from './support/fixtures';
+import { animationsDone } from './support/gestures';
+import { startWatched, tokensOf } from './support/login';
 
 const LENA = { email: 'lena.berger@example.org', password: 'lb-7Qm2xK9vTa4R' };
 const SHOTS = '/tmp/account-shots/';
 
 /** Starts as Lena with every log level on the console; collects the lines and the tokens handed out. */
 async function startAsLena(page: Page) {
-  const consoleLines: string[] = [];
-  const tokens: string[] = [];
-  page.on('console', (msg) => consoleLines.push(msg.text()));
-  page.on('response', async (response) => {
-    if (response.url().endsWith('/oauth/token') && response.ok()) {
-      const body = (await response.json()) as { access_token: string; refresh_token: string };
-      tokens.push(body.access_token, body.refresh_token);
-    }
-  });
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/articles\/\d+$/, { timeout: 20_000 });
-  await writeAppStore(page, { username: LENA.email, logging: ALL_LOGGING });
+  const seen = await startWatched(page, { username: LENA.email, logging: ALL_LOGGING });
   await writeProtectedStore(page, { password: LENA.password });
-  return { consoleLines, tokens };
+  return seen;
 }
 
 async function openAccount(page: Page) {
@@ -39,13 +30,6 @@ function expectNoSecrets(lines: string[], tokens: string[], pageText: string) {
 }
 
 test.describe('login success, account and delete-account pages', () => {
-  let deployment: LocalDeployment;
-
-  test.beforeEach(async ({ request }) => {
-    deployment = new LocalDeployment(request);
-    await deployment.reset();
-  });
-
   test('"Next" on the success page opens the first page', async ({ page }) => {
     await startAsLena(page);
     await page.goto('/loginsuccess');
@@ -53,7 +37,7 @@ test.describe('login success, account and delete-account pages', () => {
     await expect(page).toHaveURL(/\/articles\/\d+$/, { timeout: 20_000 });
   });
 
-  test('the name is saved, the language switches both ways, logout shows the anonymous view; no secret in logs or pages', async ({ page }) => {
+  test('the name is saved, the language switches both ways, logout shows the anonymous view; no secret in logs or pages', async ({ page, deployment }) => {
     const seen = await startAsLena(page);
     await openAccount(page);
     const firstName = page.locator('page-account input[name="firstName"]');
@@ -76,12 +60,17 @@ test.describe('login success, account and delete-account pages', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     const text = await page.locator('page-account').innerText();
 
+    await deployment.clearRequests();
     await page.locator('page-account button.logoutButton').click();
     await page.locator('ion-action-sheet button', { hasText: 'Logout' }).click();
     await expect(page.locator('page-account .loginButton')).toBeVisible();
     await expect(page).toHaveURL(/\/account$/);
-    await page.waitForTimeout(500);
-    expectNoSecrets(seen.consoleLines, seen.tokens, text + (await page.locator('page-account').innerText()));
+    // The logout's reload of the deployment has gone out, with whatever it logs.
+    for (const path of ['/tovenquill/deployment/infos/', '/tovenquill/duplicate-content-types/app/', '/tovenquill/links/', '/tovenquill/custom-settings/']) {
+      await deployment.waitFor('GET', path);
+    }
+    await seen.settled();
+    expectNoSecrets(seen.consoleLines, tokensOf(seen.grants), text + (await page.locator('page-account').innerText()));
   });
 
   test('deleting the account leaves the reader anonymous on the account page', async ({ page }) => {
@@ -93,10 +82,11 @@ test.describe('login success, account and delete-account pages', () => {
     await page.locator('page-delete-account button.deleteButton').click();
     await expect(page).toHaveURL(/\/account$/);
     await expect(page.locator('page-account .loginButton')).toBeVisible();
-    expectNoSecrets(seen.consoleLines, seen.tokens, text);
+    await seen.settled();
+    expectNoSecrets(seen.consoleLines, tokensOf(seen.grants), text);
   });
 
-  test('a save the deployment refuses is reported and Save stays on', async ({ page }) => {
+  test('a save the deployment refuses is reported and Save stays on', async ({ page, deployment }) => {
     await startAsLena(page);
     await openAccount(page);
     await deployment.fault({ method: 'PUT', path: '/tovenquill/users/*', status: 500, body: { error: 'boom' } });
@@ -121,12 +111,12 @@ test.describe('login success, account and delete-account pages', () => {
       await page.screenshot({ path: `${SHOTS}account-${view.name}.png` });
       await page.locator('page-account .genderField').click();
       await expect(page.locator('ion-action-sheet')).toBeVisible();
-      await page.waitForTimeout(400);
+      await animationsDone(page);
       await page.screenshot({ path: `${SHOTS}account-gender-sheet-${view.name}.png` });
       await page.locator('ion-action-sheet button.action-sheet-cancel').click();
       await page.locator('page-account button.deleteButton').click();
       await expect(page).toHaveURL(/\/deleteaccount$/);
-      await page.waitForTimeout(400);
+      await animationsDone(page);
       await page.screenshot({ path: `${SHOTS}delete-account-${view.name}.png` });
       await context.close();
     });

@@ -1,9 +1,10 @@
-import { APIRequestContext, expect, Page, test } from '@playwright/test';
+import { Page } from '@playwright/test';
 
 import type { ChannelPage } from '../src/app/models/content';
 import type { ApiProvider } from '../src/app/core/api/api.provider';
 import type { HarnessServices } from './harness/services';
 import { DEPLOYMENT, LocalDeployment, RecordedRequest } from './support/deployment';
+import { expect, test } from './support/fixtures';
 
 // The app's real ApiProvider, with its connection, REST client, store and HTTP
 // client, runs in the harness page (e2e/harness, npm run build:harness); the
@@ -86,15 +87,11 @@ function itemsOf<T>(page: ChannelPage<T>): T[] {
   return Array.isArray(page) ? [] : page.items;
 }
 
-let deployment: LocalDeployment;
-
-test.beforeEach(async ({ page, request }) => {
-  deployment = new LocalDeployment(request);
-  await deployment.reset();
+test.beforeEach(async ({ page }) => {
   await openHarness(page);
 });
 
-test('posts come page by page: page 2 goes on where page 1 ends', async ({ page }) => {
+test('posts come page by page: page 2 goes on where page 1 ends', async ({ page, deployment }) => {
   const first = itemsOf(await call(page, 'getArticlesByPage', POST_CHANNELS, 1, 101));
   const second = itemsOf(await call(page, 'getArticlesByPage', POST_CHANNELS, 2, 101));
 
@@ -272,7 +269,7 @@ const READS: ReadCase[] = [
   ),
 ];
 
-test('one read of every kind reaches its resource once, with the query or body keys the deployment reads', async ({ page }) => {
+test('one read of every kind reaches its resource once, with the query or body keys the deployment reads', async ({ page, deployment }) => {
   for (const c of READS) {
     await test.step(c.name, async () => c.check(await callInPage(page, c.name, c.args)));
   }
@@ -280,10 +277,9 @@ test('one read of every kind reaches its resource once, with the query or body k
 });
 
 /** Logs in with a login code: the mailed code is traded for the account's password, then the connection switches to the account. */
-async function logIn(page: Page, request: APIRequestContext, email: string): Promise<void> {
+async function logIn(page: Page, deployment: LocalDeployment, email: string): Promise<void> {
   await call(page, 'requestRegistrationCode', email);
-  const sent = await request.get(`${DEPLOYMENT}/__control/registration-code`, { params: { email } });
-  const { code } = (await sent.json()) as { code: string };
+  const code = await deployment.registrationCode(email);
   await page.evaluate(
     async ([mail, loginCode]) => {
       const { api, connection } = window.harness as HarnessServices;
@@ -313,8 +309,8 @@ async function addPinboardEntryWithPhoto(page: Page, title: string, description:
   );
 }
 
-test('a registered user likes a post, counts a view and pins an entry with a photo', async ({ page, request }) => {
-  await logIn(page, request, LENA.email);
+test('a registered user likes a post, counts a view and pins an entry with a photo', async ({ page, request, deployment }) => {
+  await logIn(page, deployment, LENA.email);
   expect((await call(page, 'getUser')).id).toBe(LENA.id);
   const { fingerprint, version } = await page.evaluate(() => {
     const { app } = window.harness as HarnessServices;

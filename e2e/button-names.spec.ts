@@ -1,6 +1,6 @@
-import { expect, Page, test } from '@playwright/test';
+import { Page } from '@playwright/test';
 
-import { LocalDeployment } from './support/deployment';
+import { expect, test } from './support/fixtures';
 
 /** Visible buttons a screen reader would announce without a name: no text and no label. */
 async function unnamedButtons(page: Page): Promise<string[]> {
@@ -12,10 +12,6 @@ async function unnamedButtons(page: Page): Promise<string[]> {
 }
 
 test.use({ serviceWorkers: 'block', viewport: { width: 390, height: 844 }, locale: 'de-DE' });
-
-test.beforeEach(async ({ request }) => {
-  await new LocalDeployment(request).reset();
-});
 
 // Icon-only buttons carry a label, on the list pages and on the item pages with their font, share and like buttons.
 for (const [name, url, ready] of [

@@ -1,7 +1,10 @@
-import { expect, Page, test } from '@playwright/test';
+import { Page } from '@playwright/test';
 
 import { ALL_LOGGING, writeAppStore, writeProtectedStore } from './support/app-store';
-import { LocalDeployment, RecordedRequest } from './support/deployment';
+import { RecordedRequest } from './support/deployment';
+import { expect, test } from './support/fixtures';
+import { startWatched, tokensOf } from './support/login';
+import { expectStartUpDone } from './support/pages';
 
 const CLIENT_SECRET = 'demo-Secret_16ch';
 const LENA = { email: 'lena.berger@example.org', password: 'lb-7Qm2xK9vTa4R' };
@@ -31,38 +34,32 @@ const KNOWN_PATHS = [
   /^\/tovenquill\/assets\/public\/bytes\/\d+$/,
 ];
 
-/** Starts the app with every log level on the console and collects what it prints and receives. */
-async function startWithFullLogging(page: Page) {
-  const consoleLines: string[] = [];
-  const tokens: string[] = [];
-  page.on('console', (msg) => consoleLines.push(msg.text()));
-  page.on('response', async (response) => {
-    if (response.url().endsWith('/oauth/token') && response.ok()) {
-      const body = (await response.json()) as { access_token: string; refresh_token: string };
-      tokens.push(body.access_token, body.refresh_token);
-    }
-  });
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/articles\/\d+$/, { timeout: 20_000 });
-  await writeAppStore(page, { logging: ALL_LOGGING });
-  return { consoleLines, tokens };
-}
-
 function secretsIn(lines: string[], secrets: string[]): string[] {
   return lines.filter((line) => secrets.some((s) => s && line.includes(s)));
 }
 
 const resume = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('resume')));
 
+/** What the channel load logs when it ends: loaded, or failed for good. */
+const CHANNELS_ENDED = ['ChannelProvider call loadChannels() success', 'Task getChannels() Errored!'];
+
+/** Resolves once the channel load started after `from` lines has ended. */
+async function channelLoadEnded(lines: string[], from: number): Promise<void> {
+  await expect.poll(() => lines.slice(from).some((l) => CHANNELS_ENDED.some((end) => l.includes(end)))).toBe(true);
+}
+
+/** Starts the app once more with every log level on the console. */
+async function restartLogging(page: Page): Promise<string[]> {
+  const { consoleLines } = await startWatched(page, { logging: ALL_LOGGING });
+  await page.reload();
+  await expect(page).toHaveURL(/\/articles\/\d+$/, { timeout: 20_000 });
+  // The start-up's own lines, the channel load among them, are out by then.
+  await expectStartUpDone(page);
+  return consoleLines;
+}
+
 test.describe('connection to the deployment', () => {
-  let deployment: LocalDeployment;
-
-  test.beforeEach(async ({ request }) => {
-    deployment = new LocalDeployment(request);
-    await deployment.reset();
-  });
-
-  test('a start-up connects once and loads the deployment with one token', async ({ page }) => {
+  test('a start-up connects once and loads the deployment with one token', async ({ page, deployment }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/articles\/\d+$/, { timeout: 20_000 });
     const requests = await deployment.requests();
@@ -74,7 +71,7 @@ test.describe('connection to the deployment', () => {
     expect(grant.bodyKeys).toEqual(['username', 'password', 'client_id', 'client_secret', 'grant_type']);
   });
 
-  test('an expired token is refreshed once and the call goes through', async ({ page }) => {
+  test('an expired token is refreshed once and the call goes through', async ({ page, deployment }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/articles\/\d+$/, { timeout: 20_000 });
     await deployment.clearRequests();
@@ -88,9 +85,8 @@ test.describe('connection to the deployment', () => {
     expect(requests.map((r) => r.path).filter((p) => p === '/lkp/connections/url')).toEqual([]);
   });
 
-  test('a deployment that keeps rejecting the token ends the call after a bounded number of refreshes', async ({ page }) => {
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/articles\/\d+$/, { timeout: 20_000 });
+  test('a deployment that keeps rejecting the token ends the call after a bounded number of refreshes', async ({ page, deployment }) => {
+    const lines = await restartLogging(page);
     await deployment.clearRequests();
     await deployment.fault({
       method: 'GET',
@@ -98,8 +94,9 @@ test.describe('connection to the deployment', () => {
       status: 401,
       body: { error: 'Unauthorized', message: 'Access token expired' },
     });
+    const before = lines.length;
     await resume(page);
-    await page.waitForTimeout(3000);
+    await channelLoadEnded(lines, before);
     const requests = await deployment.requests();
     const channelCalls = requests.filter((r) => r.path.startsWith('/tovenquill/channels/app/user/')).length;
     const refreshes = requests.filter((r) => r.path === '/tovenquill/oauth/token').length;
@@ -108,21 +105,24 @@ test.describe('connection to the deployment', () => {
     expect(channelCalls).toBe(refreshes + 1);
   });
 
-  test('no token, password or client secret reaches a log line', async ({ page }) => {
-    const first = await startWithFullLogging(page);
+  test('no token, password or client secret reaches a log line', async ({ page, deployment }) => {
+    const first = await startWatched(page, { logging: ALL_LOGGING });
     // Start again as a registered user, with every log level on the console.
     await writeAppStore(page, { username: LENA.email });
     await writeProtectedStore(page, { password: LENA.password });
     await page.reload();
     await expect(page).toHaveURL(/\/articles\/\d+$/, { timeout: 20_000 });
+    await expectStartUpDone(page);
     await deployment.expireTokensAfter(0);
+    const before = first.consoleLines.length;
     await resume(page);
     await expect.poll(async () => (await deployment.requests()).filter((r) => r.path === '/tovenquill/oauth/token').length).toBeGreaterThan(2);
-    await page.waitForTimeout(500);
+    await channelLoadEnded(first.consoleLines, before);
+    await first.settled();
     const lines = first.consoleLines;
     expect(lines.length).toBeGreaterThan(50);
     expect(lines.some((l) => l.includes('Call API Request'))).toBe(true);
-    const leaks = secretsIn(lines, [...first.tokens, CLIENT_SECRET, LENA.password, 'password=', 'client_secret=']);
+    const leaks = secretsIn(lines, [...tokensOf(first.grants), CLIENT_SECRET, LENA.password, 'password=', 'client_secret=']);
     expect(leaks).toEqual([]);
   });
 });

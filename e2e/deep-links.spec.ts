@@ -1,12 +1,14 @@
-import { expect, Page, test } from '@playwright/test';
+import { Page } from '@playwright/test';
 
 import { DEPLOYMENT, LocalDeployment, RecordedRequest } from './support/deployment';
+import { expect, test } from './support/fixtures';
 import { openUrl } from './support/login';
-import { expectPage, navigationState } from './support/pages';
+import { expectPage, expectStartUpDone, navigationState } from './support/pages';
 
 const DAY = 86_400_000;
 const AVAILABILITY = '/tovenquill/links/internal/authority/app/';
 const STATE_READ = '/tovenquill/deployment/public/state/app/';
+const CONTENT_TYPES = '/tovenquill/duplicate-content-types/app/';
 
 async function startApp(page: Page): Promise<void> {
   await page.goto('/');
@@ -35,14 +37,7 @@ async function waitForQuiet(deployment: LocalDeployment): Promise<void> {
 }
 
 test.describe('deep links', () => {
-  let deployment: LocalDeployment;
-
-  test.beforeEach(async ({ request }) => {
-    deployment = new LocalDeployment(request);
-    await deployment.reset();
-  });
-
-  test('a post link opens the post after the availability check', async ({ page }) => {
+  test('a post link opens the post after the availability check', async ({ page, deployment }) => {
     await startApp(page);
     await openUrl(page, 'velmora://articles/101/1001');
     await expectPage(page, /\/articles\/101\/1001$/, 'PostPage');
@@ -50,7 +45,7 @@ test.describe('deep links', () => {
     expect(requests.some((r) => r.method === 'POST' && r.path === AVAILABILITY)).toBe(true);
   });
 
-  test('an event link with a date opens that date of the series', async ({ page }) => {
+  test('an event link with a date opens that date of the series', async ({ page, deployment }) => {
     // The seed's weekly series 2004 has a date nine days after the day of the reset, at 17:00 UTC.
     const date = Math.floor(Date.now() / DAY) * DAY + 9 * DAY + 17 * 3_600_000;
     await startApp(page);
@@ -60,11 +55,11 @@ test.describe('deep links', () => {
     expect(requests.find((r) => r.path === '/tovenquill/events/app/2004')?.query['exactDate']).toBe(String(date));
   });
 
-  test('a login link opens the login page with its code and e-mail', async ({ page, request }) => {
+  test('a login link opens the login page with its code and e-mail', async ({ page, request, deployment }) => {
     const email = 'lena.berger@example.org';
     await startApp(page);
-    expect((await request.get(`${DEPLOYMENT}/tovenquill/registration/code?email=${encodeURIComponent(email)}`)).ok()).toBe(true);
-    const { code } = (await (await request.get(`${DEPLOYMENT}/__control/registration-code?email=${encodeURIComponent(email)}`)).json()) as { code: string };
+    expect((await request.get(`${DEPLOYMENT}/tovenquill/registration/code`, { params: { email } })).ok()).toBe(true);
+    const code = await deployment.registrationCode(email);
 
     await openUrl(page, `velmora://login/${code}/${email}`);
     await expectPage(page, /\/loginemailandcode$/, 'LoginEmailAndCodePage');
@@ -84,7 +79,7 @@ test.describe('deep links', () => {
     expect(await codeFields()).toBe('');
   });
 
-  test('a link that arrives during the start-up opens once the app is ready, and stays', async ({ page }) => {
+  test('a link that arrives during the start-up opens once the app is ready, and stays', async ({ page, deployment }) => {
     await deployment.fault({ method: 'GET', path: STATE_READ, delayMs: 1500 });
     await page.goto('/');
     await openUrl(page, 'velmora://articles/101/1002');
@@ -95,25 +90,27 @@ test.describe('deep links', () => {
     const check = requests.find((r) => r.path === AVAILABILITY)!;
     expect(check.at).toBeGreaterThanOrEqual(stateRead.at);
     // The start-up's own first page does not replace it once its loads are done.
-    await deployment.waitFor('GET', '/tovenquill/duplicate-content-types/app/');
-    await page.waitForTimeout(2000);
+    await expectStartUpDone(page);
     await expect(page).toHaveURL(/\/articles\/101\/1002$/);
   });
 
-  test('a URL whose page code arrives only after the app is ready keeps its page', async ({ page }) => {
+  test('a URL whose page code arrives only after the app is ready keeps its page', async ({ page, deployment }) => {
     // Slow page code: the guard sees the URL once the app is ready, lets it through and keeps nothing.
+    let appReady: Promise<unknown> | undefined;
     await page.route(/\/chunk-[^/]+\.js$/, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1500));
+      // Held until the start-up, past its gate, loads the deployment.
+      appReady ??= deployment.waitFor('GET', CONTENT_TYPES, 20_000);
+      await appReady;
       await route.continue();
     });
     await page.goto('/account');
     await expectPage(page, /\/account$/, 'AccountPage');
-    await page.waitForTimeout(1500);
+    await expectStartUpDone(page);
     await expectPage(page, /\/account$/, 'AccountPage');
     await expect(page.locator('ion-content[data-page="PostsPage"]')).toHaveCount(0);
   });
 
-  test('malformed links change nothing and send no request', async ({ page }) => {
+  test('malformed links change nothing and send no request', async ({ page, deployment }) => {
     await startApp(page);
     await waitForQuiet(deployment);
     await deployment.clearRequests();
@@ -129,12 +126,14 @@ test.describe('deep links', () => {
     ]) {
       await openUrl(page, link);
     }
-    await page.waitForTimeout(1000);
-    expect(appRequests(await deployment.requests())).toEqual([]);
-    await expectPage(page, /\/articles\/101$/, 'PostsPage');
-
-    // The links did reach the app: a sound one right after them opens.
+    // The links did reach the app: a sound one right after them opens. The record holds one
+    // link's handling, the settings it reads and its availability check, and back leads to the list.
     await openUrl(page, 'velmora://articles/101/1003');
     await expectPage(page, /\/articles\/101\/1003$/, 'PostPage');
+    const sent = appRequests(await deployment.requests());
+    expect(sent.filter((r) => r.query['key'] === 'ACTIVATED_ADD_ONS')).toHaveLength(1);
+    expect(sent.filter((r) => r.path === AVAILABILITY)).toHaveLength(1);
+    await page.goBack();
+    await expectPage(page, /\/articles\/101$/, 'PostsPage');
   });
 });

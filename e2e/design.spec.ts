@@ -1,14 +1,8 @@
-import { expect, test } from '@playwright/test';
-
-import { LocalDeployment } from './support/deployment';
+import { expect, test } from './support/fixtures';
 
 const rootProperty = (name: string) => getComputedStyle(document.documentElement).getPropertyValue(name).trim();
 
 test.describe('the deployment design', () => {
-  test.beforeEach(async ({ request }) => {
-    await new LocalDeployment(request).reset();
-  });
-
   test('recolours the document root once the app has started', async ({ page }) => {
 
     const answer = page.waitForResponse(

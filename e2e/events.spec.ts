@@ -1,6 +1,7 @@
-import { expect, Page, Request, test } from '@playwright/test';
+import { Page, Request } from '@playwright/test';
 
-import { LocalDeployment } from './support/deployment';
+import { expect, test } from './support/fixtures';
+import { scrollToEndUntil } from './support/pages';
 
 const PAGING_PATH = '/tovenquill/events/app/paging/';
 const ANSWER_PATH = '/tovenquill/fingerprints/participations/';
@@ -38,13 +39,6 @@ async function openEvent(page: Page, name: string): Promise<void> {
 
 test.use({ serviceWorkers: 'block', hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 }, locale: 'de-DE' });
 
-let deployment: LocalDeployment;
-
-test.beforeEach(async ({ request }) => {
-  deployment = new LocalDeployment(request);
-  await deployment.reset();
-});
-
 test.describe('events list', () => {
   test('loads by channel and loads the next page on scrolling', async ({ page }) => {
     const bodies = recordPaging(page);
@@ -62,17 +56,14 @@ test.describe('events list', () => {
     await page.locator('page-events .channelButton', { hasText: 'Alle' }).tap();
     await expect.poll(() => bodies.at(-1)).toMatchObject({ channelIds: [1, 2], page: 1 });
     await expect(list(page).locator('.eventCard')).toHaveCount(20);
-    for (let round = 0; round < 10 && !bodies.some((b) => b.page === 2); round++) {
-      await list(page).evaluate((el: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) => el.scrollToBottom(0));
-      await page.waitForTimeout(400);
-    }
+    await scrollToEndUntil(list(page), () => bodies.some((b) => b.page === 2));
     expect(bodies.at(-1)).toMatchObject({ channelIds: [1, 2], page: 2 });
     await expect(list(page).locator('.eventCard')).toHaveCount(24);
   });
 });
 
 test.describe('event page', () => {
-  test('opens with its date line, picture series and answers', async ({ page }) => {
+  test('opens with its date line, picture series and answers', async ({ page, deployment }) => {
     await openList(page);
     await deployment.clearRequests();
     await openEvent(page, 'Stadtfest Tovenquill');
@@ -86,7 +77,7 @@ test.describe('event page', () => {
     expect((await deployment.requests()).some((r) => r.path === '/tovenquill/events/app/2002')).toBe(false);
   });
 
-  test('an answer sends one request, shows the new counts and the list shows it on return', async ({ page }) => {
+  test('an answer sends one request, shows the new counts and the list shows it on return', async ({ page, deployment }) => {
     await openList(page);
     await openEvent(page, 'Sommerkonzert im Schlosspark');
     await expect(answerButton(page, 'yes')).toContainText('Zusagen 14');
@@ -103,7 +94,7 @@ test.describe('event page', () => {
     await expect(card(page, 'Sommerkonzert im Schlosspark').locator('participation-checkbox .yes')).toBeVisible();
   });
 
-  test('when the deployment refuses the answer, the earlier one comes back and the reader is told', async ({ page }) => {
+  test('when the deployment refuses the answer, the earlier one comes back and the reader is told', async ({ page, deployment }) => {
     await openList(page);
     await openEvent(page, 'Stadtfest Tovenquill');
     await deployment.fault({ method: 'POST', path: ANSWER_PATH, status: 500, body: { error: 'server_error' } });
@@ -118,7 +109,7 @@ test.describe('event page', () => {
     await expect(card(page, 'Stadtfest Tovenquill').locator('participation-checkbox .perhaps')).toBeVisible();
   });
 
-  test('a series opens its dates, and one date opens its own page with that date in the URL', async ({ page }) => {
+  test('a series opens its dates, and one date opens its own page with that date in the URL', async ({ page, deployment }) => {
     const second = seedDate(9, 17);
     await openList(page);
     await openEvent(page, 'Lauftreff am Deich');

@@ -1,16 +1,7 @@
-import { expect, test } from '@playwright/test';
-
-import { LocalDeployment } from './support/deployment';
+import { expect, test } from './support/fixtures';
 
 test.describe('the demo build against the local deployment', () => {
-  let deployment: LocalDeployment;
-
-  test.beforeEach(async ({ request }) => {
-    deployment = new LocalDeployment(request);
-    await deployment.reset();
-  });
-
-  test('finds its deployment through the lookup and reads its state', async ({ page }) => {
+  test('finds its deployment through the lookup and reads its state', async ({ page, deployment }) => {
     await page.goto('/');
     const requests = await deployment.waitFor('GET', '/tovenquill/deployment/public/state/app/');
     const lookup = requests.find((r) => r.path === '/lkp/connections/url');
@@ -21,7 +12,7 @@ test.describe('the demo build against the local deployment', () => {
     expect(order.indexOf('/tovenquill/oauth/token')).toBeLessThan(order.indexOf('/tovenquill/deployment/public/state/app/'));
   });
 
-  test('keeps its store in the "_velmora" database across a reload', async ({ page }) => {
+  test('keeps its store in the "_velmora" database across a reload', async ({ page, deployment }) => {
     await page.goto('/');
     await deployment.waitFor('GET', '/tovenquill/deployment/public/state/app/');
     await expect

@@ -1,6 +1,7 @@
-import { Browser, BrowserContext, CDPSession, expect, Locator, Page, Request, test } from '@playwright/test';
+import { Browser, BrowserContext, CDPSession, Locator, Page, Request } from '@playwright/test';
 
 import { LocalDeployment } from './support/deployment';
+import { expect, test } from './support/fixtures';
 import { expectPage } from './support/pages';
 
 const LIKES_PATH = '/tovenquill/fingerprints/likes/';
@@ -15,9 +16,9 @@ interface Sent {
 
 let deployment: LocalDeployment;
 
-test.beforeEach(async ({ request }) => {
-  deployment = new LocalDeployment(request);
-  await deployment.reset();
+// The tests reach the freshly reset deployment through the file's own binding.
+test.beforeEach(({ deployment: reset }) => {
+  deployment = reset;
 });
 
 async function open(browser: Browser, device: typeof PHONE): Promise<{ context: BrowserContext; page: Page; sent: Sent[] }> {

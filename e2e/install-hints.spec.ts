@@ -1,14 +1,10 @@
-import { devices, expect, test } from '@playwright/test';
+import { devices } from '@playwright/test';
 
-import { LocalDeployment } from './support/deployment';
+import { expect, test } from './support/fixtures';
 import { expectPage } from './support/pages';
 
 // The demo build is the customer's web app: its install hints are added once it has started.
 test.describe('install hints of the web app', () => {
-  test.beforeEach(async ({ request }) => {
-    await new LocalDeployment(request).reset();
-  });
-
   test.describe('on an iPhone', () => {
     test.use({ userAgent: devices['iPhone 13'].userAgent, viewport: devices['iPhone 13'].viewport, hasTouch: true, isMobile: true });
 

@@ -1,7 +1,8 @@
-import { expect, Locator, Page, test } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
-import { LocalDeployment } from './support/deployment';
-import { expectPage } from './support/pages';
+import { expect, test } from './support/fixtures';
+import { nextFrame } from './support/gestures';
+import { expectPage, scrollToEndAnswered } from './support/pages';
 
 const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true };
 const DESKTOP = { viewport: { width: 1280, height: 800 }, hasTouch: false, isMobile: false };
@@ -36,10 +37,6 @@ async function box(locator: Locator) {
 }
 
 test.use({ serviceWorkers: 'block', locale: 'de-DE' });
-
-test.beforeEach(async ({ request }) => {
-  await new LocalDeployment(request).reset();
-});
 
 test.describe('main-menu tiles', () => {
   test.use(PHONE);
@@ -116,17 +113,15 @@ test.describe('room for the floating menu button', () => {
       if (view.switchView) await page.locator('page-posts .viewModeButton').tap();
       const items = postsList(page).locator(view.item);
       await expect(items.first()).toBeVisible();
-      // Scroll until every page is loaded.
-      let count = 0;
-      for (let round = 0; round < 10; round++) {
-        await postsList(page).evaluate((el: ScrollableContent) => el.scrollToBottom(0));
-        await page.waitForTimeout(600);
-        const now = await items.count();
-        if (now === count) break;
-        count = now;
+      // Scroll until the list answers an ask for more with no more posts: every page is in.
+      for (let shown = -1; shown !== (await items.count()); ) {
+        shown = await items.count();
+        await scrollToEndAnswered(postsList(page));
+        // The posts the answer brought are drawn by the next frame.
+        await nextFrame(page);
       }
       await postsList(page).evaluate((el: ScrollableContent) => el.scrollToBottom(0));
-      await page.waitForTimeout(300);
+      await nextFrame(page);
 
       const bottoms = await items.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().bottom));
       const button = await box(menuButton(page));

@@ -1,7 +1,8 @@
-import { Browser, expect, Page, test } from '@playwright/test';
+import { Browser, Page } from '@playwright/test';
 
 import { ALL_LOGGING, writeAppStore } from './support/app-store';
-import { DEPLOYMENT, LocalDeployment } from './support/deployment';
+import { DEPLOYMENT } from './support/deployment';
+import { expect, test } from './support/fixtures';
 import { codeFor, openUrl, watchSecrets } from './support/login';
 import { expectPage } from './support/pages';
 
@@ -50,14 +51,7 @@ async function pageText(page: Page): Promise<string> {
 }
 
 test.describe('login pages', () => {
-  let deployment: LocalDeployment;
-
-  test.beforeEach(async ({ request }) => {
-    deployment = new LocalDeployment(request);
-    await deployment.reset();
-  });
-
-  test('register, go on as the new reader, log out, and log in again through the code link; no secret shows', async ({ page, request }) => {
+  test('register, go on as the new reader, log out, and log in again through the code link; no secret shows', async ({ page, request, deployment }) => {
     test.setTimeout(90_000);
     const seen = watchSecrets(page);
     const pages: string[] = [];
@@ -112,12 +106,12 @@ test.describe('login pages', () => {
     await expect(page.locator('page-account .userName')).toHaveText(NEW_READER, { timeout: 20_000 });
     pages.push(await pageText(page));
 
-    await page.waitForTimeout(500);
+    await seen.settled();
     expect(seen.passwords).toHaveLength(2);
     expectNoSecrets(seen, [firstCode, linkCode], pages);
   });
 
-  test('without self-registration the new-code page sends a code to an invited reader, who logs in with it', async ({ page }) => {
+  test('without self-registration the new-code page sends a code to an invited reader, who logs in with it', async ({ page, deployment }) => {
     test.setTimeout(60_000);
     await deployment.patchLookup({ selfRegistrationAllowed: false });
     const seen = watchSecrets(page);
@@ -160,7 +154,7 @@ test.describe('login pages', () => {
     await expectPage(page, /\/loginsuccess$/, 'LoginSuccessPage');
     await page.locator('page-login-success button.next').click();
     await expect(page.locator('page-account .userName')).toHaveText(LENA, { timeout: 20_000 });
-    await page.waitForTimeout(500);
+    await seen.settled();
     expectNoSecrets(seen, [code], pages);
   });
 
@@ -207,9 +201,7 @@ async function lookAt(browser: Browser, name: string, viewport: { width: number;
 }
 
 test.describe('login pages layout', () => {
-  test.beforeEach(async ({ request }) => {
-    const deployment = new LocalDeployment(request);
-    await deployment.reset();
+  test.beforeEach(async ({ deployment }) => {
     // The new-code page is reached only without self-registration.
     await deployment.patchLookup({ selfRegistrationAllowed: false });
   });

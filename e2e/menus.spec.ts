@@ -1,9 +1,9 @@
-import { expect, Locator, Page, test } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { LocalDeployment } from './support/deployment';
+import { expect, test } from './support/fixtures';
 import { expectPage } from './support/pages';
 
 const DESIGN = JSON.parse(readFileSync(resolve(__dirname, '../demo-server/seed/design.json'), 'utf8')) as Record<string, unknown>;
@@ -89,14 +89,8 @@ async function menuTiles(page: Page): Promise<string[]> {
 test.describe('menus', () => {
   // The tiles' translated labels are checked in German.
   test.use({ locale: 'de-DE' });
-  let deployment: LocalDeployment;
 
-  test.beforeEach(async ({ request }) => {
-    deployment = new LocalDeployment(request);
-    await deployment.reset();
-  });
-
-  test('the floating button opens the main menu with the deployment\'s tiles; a tile opens its list', async ({ page }) => {
+  test('the floating button opens the main menu with the deployment\'s tiles; a tile opens its list', async ({ page, deployment }) => {
     await page.goto('/');
     await expectPage(page, /\/articles\/101$/, 'PostsPage');
     await page.locator('button.bt_round.mainMenuButton').click();
@@ -117,7 +111,7 @@ test.describe('menus', () => {
     }
   });
 
-  test('every entry of the main menu and of the side menu opens its page', async ({ page }) => {
+  test('every entry of the main menu and of the side menu opens its page', async ({ page, deployment }) => {
     test.setTimeout(120_000);
     const errors = recordRouterErrors(page);
     await page.goto('/');
@@ -179,7 +173,7 @@ test.describe('menus', () => {
     await expect(page.locator('ion-content[data-page="PostsPage"]')).not.toHaveClass(/\bblur\b/);
   });
 
-  test('with the list-menu design the side menu shows instead of the floating button', async ({ page }) => {
+  test('with the list-menu design the side menu shows instead of the floating button', async ({ page, deployment }) => {
     await deployment.fault({ method: 'GET', path: '/tovenquill/design/', status: 200, body: { ...DESIGN, enableListMenu: 'true' } });
     await page.goto('/');
     await expectPage(page, /\/articles\/101$/, 'PostsPage');
@@ -209,7 +203,7 @@ test.describe('menus', () => {
       await expect(page.locator('[data-server-html] ilink').first()).toBeVisible();
     };
 
-    test('an internal reference opens the referenced item after the availability call', async ({ page }) => {
+    test('an internal reference opens the referenced item after the availability call', async ({ page, deployment }) => {
       await openPost(page);
       await deployment.clearRequests();
       await page.locator('[data-server-html] ilink', { hasText: 'Sommerkonzert' }).click();

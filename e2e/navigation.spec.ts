@@ -1,6 +1,6 @@
-import { expect, Page, test } from '@playwright/test';
+import { Page } from '@playwright/test';
 
-import { LocalDeployment } from './support/deployment';
+import { expect, test } from './support/fixtures';
 import { expectPage, navigationState } from './support/pages';
 
 /** Uncaught errors and the router's error codes (NG04002: no route matches) on the console. */
@@ -21,13 +21,6 @@ const goInApp = (page: Page, url: string) =>
   }, url);
 
 test.describe('navigation', () => {
-  let deployment: LocalDeployment;
-
-  test.beforeEach(async ({ request }) => {
-    deployment = new LocalDeployment(request);
-    await deployment.reset();
-  });
-
   test('an unknown URL at start opens the start page', async ({ page }) => {
     const errors = recordErrors(page);
     await page.goto('/no-such-page');
@@ -64,7 +57,7 @@ test.describe('navigation', () => {
     });
   });
 
-  test('while the app starts the blank page shows the app icon and a spinner', async ({ page }) => {
+  test('while the app starts the blank page shows the app icon and a spinner', async ({ page, deployment }) => {
     await deployment.fault({ method: 'GET', path: '/tovenquill/deployment/public/state/app/', delayMs: 4000 });
     await page.goto('/');
     const blank = page.locator('ion-content[data-page="BlankPage"]');

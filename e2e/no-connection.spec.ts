@@ -1,6 +1,7 @@
-import { CDPSession, expect, Locator, Page, test } from '@playwright/test';
+import { Page } from '@playwright/test';
 
-import { DEPLOYMENT, LocalDeployment } from './support/deployment';
+import { expect, test } from './support/fixtures';
+import { pullDown } from './support/gestures';
 import { expectPage, navigationState } from './support/pages';
 
 // Tests tagged RE_ENTRY need the deployment re-entry's real retry behind "Try again".
@@ -12,19 +13,6 @@ const CONTENT_TYPES = '/tovenquill/duplicate-content-types/app/';
 const noConnection = (page: Page) => page.locator('ion-content[data-page="NoConnectionPage"]');
 const reasons = (page: Page) => noConnection(page).locator('.reason[data-server-html]');
 const tryAgain = (page: Page) => noConnection(page).getByRole('button', { name: 'Try again' });
-
-/** A finger dragging down from the top of the content, as a pull-to-refresh. */
-async function pullDown(page: Page, cdp: CDPSession, content: Locator): Promise<void> {
-  const box = (await content.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 15; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 async function openNoConnection(page: Page): Promise<void> {
   await page.goto('/');
@@ -41,19 +29,12 @@ async function expectReason(page: Page, text: string, code: string | null): Prom
 // Requests must reach the network, not the app's service worker.
 test.use({ serviceWorkers: 'block', hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 }, locale: 'en-US' });
 
-let deployment: LocalDeployment;
-
-test.beforeEach(async ({ request }) => {
-  deployment = new LocalDeployment(request);
-  await deployment.reset();
-});
-
 test.describe('no-connection page', () => {
   for (const { state, code } of [
     { state: 'INACTIVE', code: '(Code: 12)' },
     { state: 'NOT_AVAILABLE', code: '(Code: 13)' },
   ]) {
-    test(`a deployment ${state.toLowerCase()} at start shows ${code} and the retry`, async ({ page }) => {
+    test(`a deployment ${state.toLowerCase()} at start shows ${code} and the retry`, async ({ page, deployment }) => {
       await deployment.setState(state);
       await openNoConnection(page);
       await expectReason(page, 'Unfortunately, no connection can be established.', code);
@@ -64,7 +45,7 @@ test.describe('no-connection page', () => {
     });
   }
 
-  test('"Try again" on a deployment active again opens the first page', { tag: RE_ENTRY }, async ({ page }) => {
+  test('"Try again" on a deployment active again opens the first page', { tag: RE_ENTRY }, async ({ page, deployment }) => {
     await deployment.setState('INACTIVE');
     await openNoConnection(page);
     await deployment.setState('ACTIVE');
@@ -72,13 +53,15 @@ test.describe('no-connection page', () => {
     await expectPage(page, /\/articles\/101$/, 'PostsPage');
   });
 
-  test('"Try again" while the deployment stays unavailable leaves the page as it is', { tag: RE_ENTRY }, async ({ page }) => {
+  test('"Try again" while the deployment stays unavailable leaves the page as it is', { tag: RE_ENTRY }, async ({ page, deployment }) => {
     await deployment.setState('NOT_AVAILABLE');
     await openNoConnection(page);
     await deployment.clearRequests();
     await tryAgain(page).tap();
     await deployment.waitFor('GET', STATE);
-    await page.waitForTimeout(500);
+    // The spinner goes as the state's answer is taken, in the same step that lets the page stay or loads on.
+    await expect(noConnection(page).locator('ion-spinner.retrySpinner')).toHaveCount(0);
+    expect((await deployment.requests()).filter((r) => !r.path.startsWith('/static/')).map((r) => r.path)).toEqual([STATE]);
     await expect(page).toHaveURL(/\/noconnection$/);
     await expectReason(page, 'Unfortunately, no connection can be established.', '(Code: 13)');
   });
@@ -99,19 +82,19 @@ test.describe('no-connection page', () => {
       code: '(Code: 14)',
     },
   ]) {
-    test(`${label} shows ${code}; "Try again" once it answers opens the first page`, { tag: RE_ENTRY }, async ({ page, request }) => {
+    test(`${label} shows ${code}; "Try again" once it answers opens the first page`, { tag: RE_ENTRY }, async ({ page, deployment }) => {
       await deployment.fault(fault);
       await openNoConnection(page);
       expect(await navigationState(page)).toMatchObject(state);
       await expectReason(page, text, code);
 
-      expect((await request.delete(`${DEPLOYMENT}/__control/faults`)).ok()).toBe(true);
+      await deployment.clearFaults();
       await tryAgain(page).tap();
       await expectPage(page, /\/articles\/101$/, 'PostsPage');
     });
   }
 
-  test('the spinner shows from the tap until the state has arrived', { tag: RE_ENTRY }, async ({ page }) => {
+  test('the spinner shows from the tap until the state has arrived', { tag: RE_ENTRY }, async ({ page, deployment }) => {
     await deployment.setState('NOT_AVAILABLE');
     await openNoConnection(page);
     const spinner = noConnection(page).locator('ion-spinner.retrySpinner');
@@ -123,14 +106,13 @@ test.describe('no-connection page', () => {
     await expect(page).toHaveURL(/\/noconnection$/);
   });
 
-  test('a list reloaded after the deployment went into maintenance shows the maintenance text', async ({ page }) => {
+  test('a list reloaded after the deployment went into maintenance shows the maintenance text', async ({ page, deployment }) => {
     await page.goto('/');
     await expectPage(page, /\/articles\/101$/, 'PostsPage');
     await expect(page.locator('page-posts .postTitle').first()).toBeVisible();
     await deployment.setState('NOT_AVAILABLE');
 
-    const cdp = await page.context().newCDPSession(page);
-    await pullDown(page, cdp, page.locator('ion-content[data-page="PostsPage"]'));
+    await pullDown(page, page.locator('ion-content[data-page="PostsPage"]'));
     await expectPage(page, /\/noconnection$/, 'NoConnectionPage');
     const state = await navigationState(page);
     expect(state['error']).toBe(true);
@@ -139,13 +121,12 @@ test.describe('no-connection page', () => {
     await expect(tryAgain(page)).toBeVisible();
   });
 
-  test('after maintenance, "Try again" goes back to the list it came from', { tag: RE_ENTRY }, async ({ page }) => {
+  test('after maintenance, "Try again" goes back to the list it came from', { tag: RE_ENTRY }, async ({ page, deployment }) => {
     await page.goto('/');
     await expectPage(page, /\/articles\/101$/, 'PostsPage');
     await expect(page.locator('page-posts .postTitle').first()).toBeVisible();
     await deployment.setState('NOT_AVAILABLE');
-    const cdp = await page.context().newCDPSession(page);
-    await pullDown(page, cdp, page.locator('ion-content[data-page="PostsPage"]'));
+    await pullDown(page, page.locator('ion-content[data-page="PostsPage"]'));
     await expectPage(page, /\/noconnection$/, 'NoConnectionPage');
 
     await deployment.setState('ACTIVE');
@@ -153,22 +134,21 @@ test.describe('no-connection page', () => {
     await expectPage(page, /\/articles\/101$/, 'PostsPage');
   });
 
-  test('pulling the page down retries too', { tag: RE_ENTRY }, async ({ page }) => {
+  test('pulling the page down retries too', { tag: RE_ENTRY }, async ({ page, deployment }) => {
     await deployment.setState('NOT_AVAILABLE');
     await openNoConnection(page);
     await deployment.setState('ACTIVE');
-    const cdp = await page.context().newCDPSession(page);
-    await pullDown(page, cdp, noConnection(page));
+    await pullDown(page, noConnection(page));
     await expectPage(page, /\/articles\/101$/, 'PostsPage');
   });
 
-  test('an inactive deployment offers no pull-to-refresh', async ({ page }) => {
+  test('an inactive deployment offers no pull-to-refresh', async ({ page, deployment }) => {
     await deployment.setState('INACTIVE');
     await openNoConnection(page);
     await expect(noConnection(page).locator('ion-refresher')).toHaveJSProperty('disabled', true);
   });
 
-  test('seven taps on the app icon open the log', async ({ page }) => {
+  test('seven taps on the app icon open the log', async ({ page, deployment }) => {
     await deployment.setState('INACTIVE');
     await openNoConnection(page);
     const icon = noConnection(page).locator('button.appIconButton');

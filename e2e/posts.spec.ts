@@ -1,7 +1,10 @@
-import { APIRequestContext, CDPSession, expect, Locator, Page, Request, test } from '@playwright/test';
+import { APIRequestContext, Page, Request } from '@playwright/test';
 
 import { writeAppStore, writeProtectedStore } from './support/app-store';
 import { DEPLOYMENT, LocalDeployment } from './support/deployment';
+import { expect, test } from './support/fixtures';
+import { pullDown } from './support/gestures';
+import { scrollToEndAnswered, scrollToEndUntil } from './support/pages';
 
 const POSTS_PATH = '/tovenquill/posts/app/';
 const FIRST_POST = 'Stadtfest 2026: Das Programm steht';
@@ -44,25 +47,12 @@ async function openList(page: Page): Promise<void> {
 /** Asks the local deployment for a login code and trades it for the account's password, as the login pages do. */
 async function passwordThroughDeployment(request: APIRequestContext, email: string): Promise<string> {
   expect((await request.get(`${DEPLOYMENT}/tovenquill/registration/code`, { params: { email } })).ok()).toBe(true);
-  const sent = (await (await request.get(`${DEPLOYMENT}/__control/registration-code`, { params: { email } })).json()) as { code: string };
+  const code = await new LocalDeployment(request).registrationCode(email);
   const answer = await request.post(`${DEPLOYMENT}/tovenquill/registration/code`, {
-    data: { activationCode: sent.code, email, fingerprint: 'e2e-login' },
+    data: { activationCode: code, email, fingerprint: 'e2e-login' },
   });
   expect(answer.ok()).toBe(true);
   return ((await answer.json()) as { entityValue: string }).entityValue;
-}
-
-/** A finger dragging down from the top of the list, as a pull-to-refresh. */
-async function pullDown(page: Page, cdp: CDPSession, content: Locator): Promise<void> {
-  const box = (await content.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 15; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 async function openPost(page: Page, title: string): Promise<void> {
@@ -72,13 +62,6 @@ async function openPost(page: Page, title: string): Promise<void> {
 
 // Requests must reach the network, not the app's service worker.
 test.use({ serviceWorkers: 'block', hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 }, locale: 'de-DE' });
-
-let deployment: LocalDeployment;
-
-test.beforeEach(async ({ request }) => {
-  deployment = new LocalDeployment(request);
-  await deployment.reset();
-});
 
 test.describe('posts list', () => {
   test('the demo build starts on the posts list, newest post first', async ({ page }) => {
@@ -102,7 +85,7 @@ test.describe('posts list', () => {
     await expect.poll(() => bodies.at(-1)?.channelIds).toEqual([2]);
   });
 
-  test('a search warns below three characters and searches from three on', async ({ page }) => {
+  test('a search warns below three characters and searches from three on', async ({ page, deployment }) => {
     await openList(page);
     await page.locator('page-posts .searchButton').tap();
     const field = page.locator('page-posts local-search-bar input');
@@ -133,10 +116,7 @@ test.describe('posts list', () => {
     await page.locator('page-posts .viewModeButton').tap();
     await expect(list(page).locator('.postCard').first()).toBeVisible();
 
-    for (let round = 0; round < 10 && bodies.filter((b) => b.page > 1).length < 2; round++) {
-      await list(page).evaluate((el: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) => el.scrollToBottom(0));
-      await page.waitForTimeout(600);
-    }
+    await scrollToEndUntil(list(page), () => bodies.filter((b) => b.page > 1).length >= 2);
     await expect.poll(() => answers.length).toBe(3);
     const pagination = answers[0].pagination;
     expect(pagination).toBe(3);
@@ -146,8 +126,7 @@ test.describe('posts list', () => {
     expect(new Set(expected).size).toBe(expected.length);
 
     // Nothing more is asked for after the last page.
-    await list(page).evaluate((el: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) => el.scrollToBottom(0));
-    await page.waitForTimeout(600);
+    await scrollToEndAnswered(list(page));
     expect(bodies).toHaveLength(3);
   });
 
@@ -155,8 +134,7 @@ test.describe('posts list', () => {
     const bodies = recordListRequests(page);
     await openList(page);
     const before = bodies.length;
-    const cdp = await page.context().newCDPSession(page);
-    await pullDown(page, cdp, list(page));
+    await pullDown(page, list(page));
     await expect.poll(() => bodies.length).toBe(before + 1);
     expect(bodies.at(-1)).toMatchObject({ page: 1 });
     await expect(postTitles(page).first()).toHaveText(FIRST_POST);
@@ -171,7 +149,7 @@ test.describe('posts list', () => {
 });
 
 test.describe('post page', () => {
-  test('opens with its picture series; a like shows at once and is sent; the view is counted once', async ({ page }) => {
+  test('opens with its picture series; a like shows at once and is sent; the view is counted once', async ({ page, deployment }) => {
     await openList(page);
     await deployment.clearRequests();
     await openPost(page, FIRST_POST);
@@ -187,7 +165,8 @@ test.describe('post page', () => {
     await expect(like.locator('.likeCount')).toHaveText(String(count + 1));
     await deployment.waitFor('POST', '/tovenquill/fingerprints/likes/');
 
-    await page.waitForTimeout(1000);
+    // The view goes out as the post shows, before the like could be tapped.
+    await deployment.waitFor('POST', '/tovenquill/statistics/favoured/contenttype/');
     const views = (await deployment.requests()).filter((r) => r.path === '/tovenquill/statistics/favoured/contenttype/');
     expect(views).toHaveLength(1);
   });
@@ -203,7 +182,7 @@ test.describe('post page', () => {
     await expect(page).toHaveURL(/\/loginemailandcode$/);
   });
 
-  test('a registered user writes a comment and deletes it again', async ({ page, request }) => {
+  test('a registered user writes a comment and deletes it again', async ({ page, request, deployment }) => {
     const password = await passwordThroughDeployment(request, LENA);
     await openList(page);
     await writeAppStore(page, { username: LENA });

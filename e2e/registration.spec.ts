@@ -1,7 +1,7 @@
-import { Browser, expect, Page, test } from '@playwright/test';
+import { Browser, Page } from '@playwright/test';
 
 import { ALL_LOGGING, writeAppStore } from './support/app-store';
-import { LocalDeployment } from './support/deployment';
+import { expect, test } from './support/fixtures';
 import { codeFor, watchSecrets } from './support/login';
 import { expectPage } from './support/pages';
 
@@ -18,14 +18,7 @@ async function requestCode(page: Page, email: string): Promise<void> {
 }
 
 test.describe('registration with an e-mail address', () => {
-  let deployment: LocalDeployment;
-
-  test.beforeEach(async ({ request }) => {
-    deployment = new LocalDeployment(request);
-    await deployment.reset();
-  });
-
-  test('the mailed code registers the reader, later calls run as the new user, and no secret shows', async ({ page }) => {
+  test('the mailed code registers the reader, later calls run as the new user, and no secret shows', async ({ page, deployment }) => {
     const seen = watchSecrets(page);
     await page.goto('/');
     await expect(page).toHaveURL(/\/articles\/\d+$/, { timeout: 20_000 });
@@ -57,7 +50,7 @@ test.describe('registration with an e-mail address', () => {
     const channelUsers = (await deployment.requests()).map((r) => CHANNELS.exec(r.path)?.[1]).filter(Boolean);
     expect(channelUsers.every((id) => id === String(newUser))).toBe(true);
 
-    await page.waitForTimeout(500);
+    await seen.settled();
     const secrets = [...seen.passwords, ...seen.grants.flatMap((g) => g.tokens), CLIENT_SECRET, 'password=', 'client_secret='];
     expect(seen.passwords).toHaveLength(1);
     expect(seen.consoleLines.some((l) => l.includes("Call API Method 'verifyRegistrationCode"))).toBe(true);
@@ -67,7 +60,7 @@ test.describe('registration with an e-mail address', () => {
     expect(await page.locator('body').innerText()).not.toContain(code);
   });
 
-  test('a wrong code stays on the page with its line, and a second tap sends once', async ({ page }) => {
+  test('a wrong code stays on the page with its line, and a second tap sends once', async ({ page, deployment }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/articles\/\d+$/, { timeout: 20_000 });
     await requestCode(page, NEW_READER);
@@ -112,10 +105,6 @@ async function lookAt(browser: Browser, name: string, viewport: { width: number;
 }
 
 test.describe('registration pages layout', () => {
-  test.beforeEach(async ({ request }) => {
-    await new LocalDeployment(request).reset();
-  });
-
   test('fit a phone with touch', async ({ browser }) => {
     await lookAt(browser, 'phone', { width: 390, height: 844 }, true);
   });

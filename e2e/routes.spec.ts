@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { LocalDeployment } from './support/deployment';
+import { expect, test } from './support/fixtures';
 
 // Each route of the table and the page it must open.
 const ROUTES: [string, string][] = [
@@ -89,10 +87,6 @@ const ROUTES: [string, string][] = [
 ];
 
 test.describe('route table', () => {
-  test.beforeEach(async ({ request }) => {
-    await new LocalDeployment(request).reset();
-  });
-
   test('every route opens its own page once the app is ready', async ({ page }) => {
     test.setTimeout(120_000);
     await page.goto('/blank');
@@ -117,8 +111,7 @@ test.describe('route table', () => {
     }
   });
 
-  test('before the app is ready any route shows the blank page', async ({ page, request }) => {
-    const deployment = new LocalDeployment(request);
+  test('before the app is ready any route shows the blank page', async ({ page, deployment }) => {
     await deployment.fault({ method: 'GET', path: '/tovenquill/deployment/public/state/app/', delayMs: 4000 });
     await page.goto('/articles/5/8');
     await expect(page).toHaveURL(/\/blank$/);

@@ -327,7 +327,9 @@ test.describe('safeHtml sanitiser in Chromium', () => {
       return typeof p === 'string' ? p.replaceAll('$JS', js) : p(js);
     });
 
-    await page.evaluate((list) => {
+    // Resolves once every picture, frame and video the kept markup asks for has loaded or failed, and two frames
+    // have been drawn after (autofocus and animations act on a frame): whatever they could run has run by then.
+    await page.evaluate(async (list) => {
       const policy = (window as unknown as { SafeHtmlPolicy: { sanitizeHtml(h: string): string } }).SafeHtmlPolicy;
       const stage = document.getElementById('stage')!;
       list.forEach((html, i) => {
@@ -337,17 +339,29 @@ test.describe('safeHtml sanitiser in Chromium', () => {
         holder.innerHTML = policy.sanitizeHtml(html);
         stage.appendChild(holder);
       });
+      // Listened for before this task ends, so that no load or error is missed.
+      const ended = (el: Element, events: string[]) =>
+        new Promise<void>((resolve) => events.forEach((name) => el.addEventListener(name, () => resolve(), { once: true })));
+      const loads: Promise<void>[] = [];
+      for (const img of stage.querySelectorAll('img')) if (!img.complete) loads.push(ended(img, ['load', 'error']));
+      for (const frame of stage.querySelectorAll('iframe[src]')) loads.push(ended(frame, ['load', 'error']));
+      for (const video of stage.querySelectorAll('video')) {
+        const sources = [...video.querySelectorAll('source[src]')];
+        if (video.hasAttribute('src')) loads.push(ended(video, ['loadedmetadata', 'error']));
+        else if (sources.length) loads.push(ended(sources[sources.length - 1], ['error']));
+      }
+      await Promise.all(loads);
+      for (let i = 0; i < 2; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
     }, payloads);
 
-    // Give failing pictures, frames and autofocus a moment to fire.
-    await page.waitForTimeout(1500);
-    await page.evaluate(() => {
+    await page.evaluate(async () => {
       for (const el of document.querySelectorAll<HTMLElement>('#stage *')) {
         el.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
         el.focus?.();
       }
+      // Handlers run during the dispatch; a frame more for what they would have started.
+      await new Promise((resolve) => requestAnimationFrame(resolve));
     });
-    await page.waitForTimeout(300);
 
     const hits = await page.evaluate(() => (window as unknown as { __hits: unknown[] }).__hits);
     expect(hits, 'payloads that ran: ' + hits.map((h) => JSON.stringify(payloads[Number(h)] ?? h)).join('\n')).toEqual([]);

@@ -1,20 +1,11 @@
-import { test } from '@playwright/test';
-
-import { LocalDeployment } from './support/deployment';
+import { test } from './support/fixtures';
 import { expectPage } from './support/pages';
 
 const AVAILABILITY = '/tovenquill/links/internal/authority/app/';
 const STATE_READ = '/tovenquill/deployment/public/state/app/';
 
 test.describe('the first page after a detour', () => {
-  let deployment: LocalDeployment;
-
-  test.beforeEach(async ({ request }) => {
-    deployment = new LocalDeployment(request);
-    await deployment.reset();
-  });
-
-  test('a FAQ link during the start-up whose availability answer comes late leaves the app on the start page', async ({ page }) => {
+  test('a FAQ link during the start-up whose availability answer comes late leaves the app on the start page', async ({ page, deployment }) => {
     await deployment.fault({ method: 'GET', path: STATE_READ, delayMs: 1000 });
     await deployment.fault({ method: 'POST', path: AVAILABILITY, delayMs: 2500 });
     await page.goto('/');

@@ -1,8 +1,9 @@
-import { expect, Page, test } from '@playwright/test';
+import { Page } from '@playwright/test';
 
 import { writeAppStore } from './support/app-store';
 import { LocalDeployment, RecordedRequest } from './support/deployment';
-import { expectPage, navigationState } from './support/pages';
+import { expect, test } from './support/fixtures';
+import { expectPage, expectStartUpDone, navigationState } from './support/pages';
 
 const CONTENT_TYPES = '/tovenquill/duplicate-content-types/app/';
 
@@ -31,13 +32,6 @@ async function asPreviewBuild(page: Page): Promise<void> {
 }
 
 test.describe('start-up and first page', () => {
-  let deployment: LocalDeployment;
-
-  test.beforeEach(async ({ request }) => {
-    deployment = new LocalDeployment(request);
-    await deployment.reset();
-  });
-
   test('the demo build opens the list of the first content type with a start page', async ({ page }) => {
     // The seed's first type ("weather") has none; "posts" (101) follows.
     await page.goto('/');
@@ -49,7 +43,7 @@ test.describe('start-up and first page', () => {
     { label: 'no known name opens the content-not-available page', types: [contentType(1, 'links', 30), contentType(2, 'chats', 31)], url: /\/contentnotavailable\/?$/, pageClass: 'ContentNotAvailablePage' },
     { label: 'an empty list leads to the no-connection page', types: [], url: /\/noconnection$/, pageClass: 'NoConnectionPage' },
   ]) {
-    test(label, async ({ page }) => {
+    test(label, async ({ page, deployment }) => {
       await deployment.fault({ method: 'GET', path: CONTENT_TYPES, status: 200, body: types });
       await page.goto('/');
       await expectPage(page, url, pageClass);
@@ -62,7 +56,7 @@ test.describe('start-up and first page', () => {
     { label: 'a deployment not available', setUp: (d: LocalDeployment) => d.setState('NOT_AVAILABLE'), state: { notAvailable: true } },
     { label: 'a deployment whose set-up failed', setUp: (d: LocalDeployment) => d.setState('SETUP_FAILED'), state: { notAvailable: true } },
   ]) {
-    test(`${label} leads to the no-connection page with its reason`, async ({ page }) => {
+    test(`${label} leads to the no-connection page with its reason`, async ({ page, deployment }) => {
       await setUp(deployment);
       await page.goto('/');
       await expectPage(page, /\/noconnection$/, 'NoConnectionPage');
@@ -72,30 +66,30 @@ test.describe('start-up and first page', () => {
     });
   }
 
-  test('an app the lookup marks as not compatible opens the update page', async ({ page }) => {
+  test('an app the lookup marks as not compatible opens the update page', async ({ page, deployment }) => {
     await deployment.patchLookup({ serverCompatible: false });
     await page.goto('/');
     await expectPage(page, /\/updateapp$/, 'UpdateAppPage');
   });
 
-  test('a failed set-up wins over the update page', async ({ page }) => {
+  test('a failed set-up wins over the update page', async ({ page, deployment }) => {
     await deployment.patchLookup({ serverCompatible: false });
     await deployment.setState('SETUP_FAILED');
     await page.goto('/');
     await expectPage(page, /\/noconnection$/, 'NoConnectionPage');
     expect(await navigationState(page)).toEqual({ notAvailable: true });
-    await page.waitForTimeout(500);
+    await expectStartUpDone(page);
     await expect(page).toHaveURL(/\/noconnection$/);
   });
 
-  test('a preview build without a stored mode opens the test-app entry page', async ({ page }) => {
+  test('a preview build without a stored mode opens the test-app entry page', async ({ page, deployment }) => {
     await asPreviewBuild(page);
     await page.goto('/');
     await expectPage(page, /\/testappstart$/, 'TestAppStartPage');
     expect((await deployment.requests()).filter((r) => !r.path.startsWith('/static/'))).toEqual([]);
   });
 
-  test('a preview build with the stored demo mode goes straight to the gate', async ({ page }) => {
+  test('a preview build with the stored demo mode goes straight to the gate', async ({ page, deployment }) => {
     await asPreviewBuild(page);
     await page.goto('/');
     await expectPage(page, /\/testappstart$/, 'TestAppStartPage');
@@ -107,7 +101,7 @@ test.describe('start-up and first page', () => {
     expect(lookup?.bodyKeys).toEqual(['appVersion', 'bundleId', 'fingerprint']);
   });
 
-  test('a preview build in test mode without test-app access is told so before the inactive state', async ({ page }) => {
+  test('a preview build in test mode without test-app access is told so before the inactive state', async ({ page, deployment }) => {
     await deployment.patchLookup({ testAppActive: false });
     await deployment.setState('INACTIVE');
     await asPreviewBuild(page);
@@ -124,12 +118,15 @@ test.describe('start-up and first page', () => {
     await expectPage(page, /\/articles\/101\/1001$/, 'PostPage');
   });
 
-  test('one start-up asks for the lookup, one grant, the state, then the nine loads, and nothing else', async ({ page }) => {
+  test('one start-up asks for the lookup, one grant, the state, then the nine loads, and nothing else', async ({ page, deployment }) => {
     // A first page that loads nothing of its own keeps the record to the start-up.
     await deployment.fault({ method: 'GET', path: CONTENT_TYPES, status: 200, body: [contentType(1, 'links', 30)] });
     await page.goto('/');
     await expectPage(page, /\/contentnotavailable\/?$/, 'ContentNotAvailablePage');
-    await page.waitForTimeout(1000);
+    // The last calls of a start-up: the channel icon, then the device's channel registration.
+    await expectStartUpDone(page);
+    await deployment.waitFor('GET', '/tovenquill/channels/icon/');
+    await deployment.waitFor('POST', '/tovenquill/fingerprints/');
     // The icon font's stylesheet comes from the same host but is no backend call.
     const record = (await deployment.requests()).filter((r) => !r.path.startsWith('/static/'));
     const name = (r: RecordedRequest) =>

@@ -1,6 +1,8 @@
-import { APIRequestContext, CDPSession, expect, Locator, Page, test } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
-import { DEPLOYMENT, LocalDeployment } from './support/deployment';
+import { LocalDeployment } from './support/deployment';
+import { expect, test } from './support/fixtures';
+import { pullDown } from './support/gestures';
 import { expectPage, navigationState } from './support/pages';
 
 const TOPS_PATH = '/tovenquill/tops/apps/';
@@ -11,10 +13,6 @@ const POST_TOP = 'Stadtfest 2026: Das Programm steht';
 const tops = (page: Page) => page.locator('ion-content[data-page="TopsPage"]');
 const slides = (page: Page) => tops(page).locator('swiper-slide');
 const activeSlide = (page: Page) => tops(page).locator('swiper-slide.swiper-slide-active');
-
-async function control(request: APIRequestContext, path: string, data: object): Promise<void> {
-  expect((await request.post(`${DEPLOYMENT}/__control/${path}`, { data })).ok()).toBe(true);
-}
 
 async function openTops(page: Page): Promise<void> {
   await page.goto('/');
@@ -27,17 +25,7 @@ async function topsLoads(deployment: LocalDeployment): Promise<number> {
 }
 
 /** A finger dragging down from the upper part of the element. */
-async function pullDown(page: Page, cdp: CDPSession, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 120;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 15; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 20 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+const pullTopsDown = (page: Page, target: Locator) => pullDown(page, target, { fromTop: 120, stepPx: 20 });
 
 /** How far the slide's picture has moved sideways, in px. */
 function panX(slide: Locator): Promise<number> {
@@ -58,18 +46,14 @@ async function expectPictureShown(slide: Locator): Promise<void> {
   expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 }
 
-let deployment: LocalDeployment;
-
-test.beforeEach(async ({ request }) => {
-  deployment = new LocalDeployment(request);
-  await deployment.reset();
-  await control(request, 'content-types/first', { name: 'tops' });
+test.beforeEach(async ({ deployment }) => {
+  await deployment.content('content-types/first', { name: 'tops' });
 });
 
 test.describe('tops on a phone', () => {
   test.use({ serviceWorkers: 'block', hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 }, locale: 'de-DE' });
 
-  test('the app starts on the tops; slides show titles and pictures, a tap opens the post, back returns to the same slide', async ({ page }) => {
+  test('the app starts on the tops; slides show titles and pictures, a tap opens the post, back returns to the same slide', async ({ page, deployment }) => {
     await openTops(page);
     expect(await slides(page).count()).toBeGreaterThan(5);
     await expectPictureShown(activeSlide(page));
@@ -91,19 +75,18 @@ test.describe('tops on a phone', () => {
     expect(await topsLoads(deployment)).toBe(loads);
   });
 
-  test('pulling the first slide down reloads the tops', async ({ page }) => {
+  test('pulling the first slide down reloads the tops', async ({ page, deployment }) => {
     await openTops(page);
-    const cdp = await page.context().newCDPSession(page);
     await deployment.waitFor('POST', TOPS_PATH);
     const before = await topsLoads(deployment);
-    await pullDown(page, cdp, activeSlide(page));
+    await pullTopsDown(page, activeSlide(page));
     await expect.poll(() => topsLoads(deployment)).toBe(before + 1);
     await expect(activeSlide(page).locator('.topTitle')).toHaveText(FIRST_TOP);
     await expect(tops(page).locator('.pullIndicator')).toBeHidden();
   });
 
-  test('with no tops the empty state shows, the menu opens by itself, and a refresh after tops appear shows them', async ({ page, request }) => {
-    await control(request, 'tops', { empty: true });
+  test('with no tops the empty state shows, the menu opens by itself, and a refresh after tops appear shows them', async ({ page, deployment }) => {
+    await deployment.content('tops', { empty: true });
     await page.goto('/');
     await expectPage(page, /\/tops$/, 'TopsPage');
     // The main menu opens once by itself; behind it the empty text is hidden.
@@ -115,9 +98,8 @@ test.describe('tops on a phone', () => {
     await expect(tops(page).locator('.noTops')).toHaveText('Keine Einträge vorhanden.');
     await expect(page.locator('.topsHeader ion-title')).toContainText('Tops');
 
-    await control(request, 'tops', { empty: false });
-    const cdp = await page.context().newCDPSession(page);
-    await pullDown(page, cdp, tops(page));
+    await deployment.content('tops', { empty: false });
+    await pullTopsDown(page, tops(page));
     await expect(activeSlide(page).locator('.topTitle')).toHaveText(FIRST_TOP);
     await expect(page.locator('.topsHeader')).toHaveCount(0);
     await expect(menu).toHaveCount(0);
@@ -138,8 +120,8 @@ test.describe('tops in a desktop window', () => {
 test.describe('content that is no longer available', () => {
   test.use({ serviceWorkers: 'block', hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 }, locale: 'de-DE' });
 
-  test('a link to a removed item opens the page; its back button returns to the page with the link', async ({ page, request }) => {
-    await control(request, 'remove', { contentTypeId: 2, id: 2001 });
+  test('a link to a removed item opens the page; its back button returns to the page with the link', async ({ page, deployment }) => {
+    await deployment.content('remove', { contentTypeId: 2, id: 2001 });
     await page.goto('/articles/101/1003');
     await expectPage(page, /\/articles\/101\/1003$/, 'PostPage');
     await page.locator('[data-server-html] ilink', { hasText: 'Sommerkonzert' }).click();
@@ -152,12 +134,11 @@ test.describe('content that is no longer available', () => {
     await expectPage(page, /\/articles\/101\/1003$/, 'PostPage');
   });
 
-  test('a refresh that finds the shown item removed says so, and back returns to the item', async ({ page, request }) => {
+  test('a refresh that finds the shown item removed says so, and back returns to the item', async ({ page, deployment }) => {
     await page.goto('/articles/101/1003');
     await expectPage(page, /\/articles\/101\/1003$/, 'PostPage');
-    await control(request, 'remove', { contentTypeId: 1, id: 1003 });
-    const cdp = await page.context().newCDPSession(page);
-    await pullDown(page, cdp, page.locator('ion-content[data-page="PostPage"]'));
+    await deployment.content('remove', { contentTypeId: 1, id: 1003 });
+    await pullTopsDown(page, page.locator('ion-content[data-page="PostPage"]'));
     await expectPage(page, /\/contentnotavailable\/?$/, 'ContentNotAvailablePage');
     expect(await navigationState(page)).toEqual({ isDoRefresh: true });
     await expect(page.locator('page-content-not-available .message')).toContainText('der Inhalt kann nicht aktualisiert werden');

@@ -1,7 +1,8 @@
-import { expect, Page, test } from '@playwright/test';
+import { Page } from '@playwright/test';
 import { resolve } from 'node:path';
 
-import { LocalDeployment } from './support/deployment';
+import { expect, test } from './support/fixtures';
+import { animationsDone } from './support/gestures';
 
 // Any picture will do; the deployment's asset bytes are answered with it.
 const PICTURE = resolve(__dirname, '../src/assets/icons/icon-512x512.png');
@@ -24,12 +25,16 @@ async function openCarouselPage(page: Page): Promise<void> {
   // Tap once the first picture is in and the carousel has taken its height.
   await page.waitForFunction(() => {
     const el = document.querySelector('ion-content[data-page="SwiperPage"] swiper-container') as
-      | (HTMLElement & { swiper?: { initialized?: boolean } })
+      | (HTMLElement & { swiper?: { initialized?: boolean; wrapperEl: HTMLElement; slides: HTMLElement[]; activeIndex: number } })
       | null;
     const first = el?.querySelector('img');
-    return !!el?.swiper?.initialized && !!first?.complete && first.naturalWidth > 0;
+    const swiper = el?.swiper;
+    if (!swiper?.initialized || !first?.complete || first.naturalWidth === 0) return false;
+    const slideHeight = swiper.slides[swiper.activeIndex]?.offsetHeight ?? 0;
+    return slideHeight > 0 && swiper.wrapperEl.offsetHeight === slideHeight;
   });
-  await page.waitForTimeout(300);
+  // The page's own transition and the carousel's height change have ended.
+  await animationsDone(page);
 }
 
 const activeSlide = (page: Page) => page.locator('ion-content[data-page="SwiperPage"] swiper-slide.swiper-slide-active');
@@ -44,10 +49,6 @@ const reports = (page: Page) => page.locator('ion-content[data-page="SwiperPage"
 
 // Picture requests must reach page.route, not the app's service worker.
 test.use({ serviceWorkers: 'block' });
-
-test.beforeEach(async ({ request }) => {
-  await new LocalDeployment(request).reset();
-});
 
 test.describe('image carousel on a touch screen', () => {
   test.use({ hasTouch: true, isMobile: true });
@@ -86,7 +87,8 @@ test.describe('image carousel with a mouse', () => {
     await page.mouse.move(box.x + box.width * 0.2, y, { steps: 10 });
     await page.mouse.up();
     await expect.poll(() => activeIndex(page)).toBe(1);
-    await page.waitForTimeout(400);
+    // The slide has come to rest: a click the drag caused would have been reported by now.
+    await animationsDone(page);
     await expect(reports(page)).toHaveCount(0);
     await activeSlide(page).click();
     await expect(reports(page)).toHaveText(['onSlideClicked 2']);

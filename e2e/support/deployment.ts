@@ -40,6 +40,22 @@ export class LocalDeployment {
     expect((await this.request.post(`${DEPLOYMENT}/__control/faults`, { data: fault })).ok()).toBe(true);
   }
 
+  async clearFaults(): Promise<void> {
+    expect((await this.request.delete(`${DEPLOYMENT}/__control/faults`)).ok()).toBe(true);
+  }
+
+  /** Changes the seed's content: `tops`, `remove`, `content-types/first`, … (see demo-server/content-control.ts). */
+  async content(path: string, data: object): Promise<void> {
+    expect((await this.request.post(`${DEPLOYMENT}/__control/${path}`, { data })).ok()).toBe(true);
+  }
+
+  /** The last login code the deployment "mailed" to the address. */
+  async registrationCode(email: string): Promise<string> {
+    const answer = await this.request.get(`${DEPLOYMENT}/__control/registration-code`, { params: { email } });
+    expect(answer.ok()).toBe(true);
+    return ((await answer.json()) as { code: string }).code;
+  }
+
   async setState(state: string): Promise<void> {
     expect((await this.request.post(`${DEPLOYMENT}/__control/state`, { data: { state } })).ok()).toBe(true);
   }

@@ -1,19 +1,23 @@
-import { expect, Page } from '@playwright/test';
+import { expect, Page, Response } from '@playwright/test';
 
-import { DEPLOYMENT } from './deployment';
+import { writeAppStore } from './app-store';
+import { LocalDeployment } from './deployment';
 
 export interface Grant {
   userId: number;
   tokens: string[];
 }
 
-/** Collects the console lines, the grants and the passwords the code verifications answer with. */
+/**
+ * Collects the console lines, the grants and the passwords the code
+ * verifications answer with; `settled` resolves once every answer seen so far is read.
+ */
 export function watchSecrets(page: Page) {
   const consoleLines: string[] = [];
   const grants: Grant[] = [];
   const passwords: string[] = [];
-  page.on('console', (msg) => consoleLines.push(msg.text()));
-  page.on('response', async (response) => {
+  const reading = new Set<Promise<void>>();
+  const read = async (response: Response) => {
     const url = response.url();
     if (!response.ok()) return;
     if (url.endsWith('/oauth/token')) {
@@ -22,15 +26,35 @@ export function watchSecrets(page: Page) {
     } else if (url.endsWith('/registration/code') && response.request().method() === 'POST') {
       passwords.push(((await response.json()) as { entityValue: string }).entityValue);
     }
+  };
+  page.on('console', (msg) => consoleLines.push(msg.text()));
+  page.on('response', (response) => {
+    const reads = read(response).finally(() => reading.delete(reads));
+    reading.add(reads);
   });
-  return { consoleLines, grants, passwords };
+  const settled = async () => {
+    while (reading.size) await Promise.all(reading);
+  };
+  return { consoleLines, grants, passwords, settled };
+}
+
+/** Every token handed out so far. */
+export function tokensOf(grants: Grant[]): string[] {
+  return grants.flatMap((g) => g.tokens);
+}
+
+/** Opens the app on its first list, watched from the start, and writes `entries` into its store. */
+export async function startWatched(page: Page, entries: Record<string, unknown>) {
+  const seen = watchSecrets(page);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/articles\/\d+$/, { timeout: 20_000 });
+  await writeAppStore(page, entries);
+  return seen;
 }
 
 /** The last login code the local deployment "mailed" to the address. */
-export async function codeFor(page: Page, email: string): Promise<string> {
-  const answer = await page.request.get(`${DEPLOYMENT}/__control/registration-code`, { params: { email } });
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { code: string }).code;
+export function codeFor(page: Page, email: string): Promise<string> {
+  return new LocalDeployment(page.request).registrationCode(email);
 }
 
 /** What the URL-scheme plug-in does when a link opens the app. */

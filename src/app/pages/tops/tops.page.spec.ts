@@ -183,6 +183,49 @@ describe('TopsPage', () => {
     expect(asked.page.enableKenBurns).toBe(true);
   });
 
+  it('works out the pan states when the slide changes, never in a view check, and the slides only show them', async () => {
+    const t = await openTops({ settings: { ANIMATE_TOPS: 1 }, answers: [[POST, { ...EVENT, assetId: 7102 }]] });
+    const [first, second] = t.page.tops!;
+    // As if both pictures had been measured wide enough to pan.
+    for (const top of [first, second]) Object.assign(top, { animation: true, animationRange: 120, animationTimeMS: 7058 });
+    t.swiper()!.activeIndex = 1;
+    t.swiper()!.fire('slideChange');
+    expect([first.kenBurnsState, second.kenBurnsState]).toEqual(['none', 'endPosition']);
+
+    const writes: unknown[] = [];
+    for (const top of [first, second]) {
+      let state = top.kenBurnsState;
+      Object.defineProperty(top, 'kenBurnsState', {
+        get: () => state,
+        set: (value: typeof state) => {
+          writes.push(value);
+          state = value;
+        },
+      });
+    }
+    t.fixture.detectChanges();
+    t.fixture.detectChanges();
+    expect(writes).toEqual([]);
+
+    const pictures = [...(t.fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.topPicture')];
+    const looks = () => pictures.map((el) => [el.style.transform, el.style.transitionDuration, !!el.querySelector('.topZoom.zooming')]);
+    expect(looks()).toEqual([
+      ['translateX(0)', '0ms', false],
+      ['translateX(-120px)', '7058ms', true],
+    ]);
+    // The move ends: back the other way, at the same pace.
+    pictures[1].dispatchEvent(Object.assign(new Event('transitionend'), { propertyName: 'transform' }));
+    t.fixture.detectChanges();
+    expect(second.kenBurnsState).toBe('startPosition');
+    expect(looks()[1]).toEqual(['translateX(0)', '7058ms', true]);
+    // Leaving the slide puts it back at rest.
+    t.swiper()!.activeIndex = 0;
+    t.swiper()!.fire('slideChange');
+    t.fixture.detectChanges();
+    expect([first.kenBurnsState, second.kenBurnsState]).toEqual(['endPosition', 'none']);
+    expect(looks()[1]).toEqual(['translateX(0)', '0ms', false]);
+  });
+
   describe('with no tops', () => {
     it('shows the empty state and opens the main menu once per run, never in the screenshot mode', async () => {
       const t = await openTops({ answers: [[]] });

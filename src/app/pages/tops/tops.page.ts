@@ -21,6 +21,7 @@ import { LoggingProvider } from '../../core/logging/logging.provider';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { StorageProvider } from '../../core/store/storage.provider';
 import { asJson } from '../../core/utility/log-text';
+import { PageTimers } from '../../core/utility/page-timers';
 import { UtilityProvider } from '../../core/utility/utility.provider';
 import { isTapEnd } from '../../shared/widgets/image-carousel/image-carousel.component';
 import { registerSwiperElements } from '../../shared/widgets/swiper-elements';
@@ -28,7 +29,6 @@ import { relayoutCarousel, startTopsCarousel } from './tops-carousel';
 import { TopsLoader, TopsLoadView } from './tops-loader';
 import { PictureLook, TopsPictures } from './tops-pictures';
 import {
-  KenBurnsState,
   kenBurnsStateFor,
   nextKenBurnsState,
   pullEnd,
@@ -94,9 +94,11 @@ export class TopsPage implements OnInit, OnDestroy, PullFlags, TopsLoadView {
   refresherReady = false;
   refresherRefreshing = false;
 
+  /** How long one move lasts when the picture does not pan; the template falls back to it. */
+  readonly stillMoveMs = STILL_MOVE_MS;
   readonly pictures: TopsPictures;
   private swiper: Swiper | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PageTimers(() => this.view.markForCheck());
   private subscription: EventSubscription | null = null;
   private destroyed = false;
   /** iOS web views report their final size late; elsewhere the carousel follows by itself. */
@@ -109,7 +111,11 @@ export class TopsPage implements OnInit, OnDestroy, PullFlags, TopsLoadView {
     const window = this.document.defaultView;
     this.pictures = new TopsPictures(
       () => ({ width: window?.innerWidth ?? 0, height: window?.innerHeight ?? 0 }),
-      () => this.view.markForCheck(),
+      () => {
+        // A measured picture may pan now.
+        this.refreshMotion();
+        this.view.markForCheck();
+      },
     );
     void registerSwiperElements();
     this.storage.get<string>('language').then(
@@ -121,7 +127,10 @@ export class TopsPage implements OnInit, OnDestroy, PullFlags, TopsLoadView {
     );
     const direction = window?.getComputedStyle(this.document.documentElement).getPropertyValue('--topsSwiperDirection');
     if (direction?.trim() === 'horizontal') this.topsSwiperDirection = 'horizontal';
-    this.loader.decideMotion((on) => (this.enableKenBurns = on));
+    this.loader.decideMotion((on) => {
+      this.enableKenBurns = on;
+      this.refreshMotion();
+    });
     this.loader.load().then(
       (tops) => this.firstAnswer(tops),
       (err: unknown) => this.firstLoadFailed(err),
@@ -147,7 +156,6 @@ export class TopsPage implements OnInit, OnDestroy, PullFlags, TopsLoadView {
     this.document.removeEventListener('ionModalDidDismiss', this.onModalClosed);
     this.subscription?.unsubscribe();
     this.subscription = null;
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.pictures.end();
     this.loader.end();
@@ -209,19 +217,6 @@ export class TopsPage implements OnInit, OnDestroy, PullFlags, TopsLoadView {
     return text;
   }
 
-  getKenBurnsState(top: Top): KenBurnsState {
-    top.kenBurnsState = kenBurnsStateFor(top, top === this.activeItem, this.enableKenBurns);
-    return top.kenBurnsState;
-  }
-
-  panOffset(top: Top): string {
-    return this.getKenBurnsState(top) === 'endPosition' ? 'translateX(-' + (top.animationRange ?? 0) + 'px)' : 'translateX(0)';
-  }
-
-  panDuration(top: Top): string {
-    return this.getKenBurnsState(top) === 'none' ? '0ms' : (top.animationTimeMS || STILL_MOVE_MS) + 'ms';
-  }
-
   onKenBurnsStateEnd(top: Top, event: TransitionEvent): void {
     if (event.target !== event.currentTarget || event.propertyName !== 'transform') return;
     if (top.kenBurnsState === 'none') return;
@@ -268,6 +263,7 @@ export class TopsPage implements OnInit, OnDestroy, PullFlags, TopsLoadView {
     if (!this.tops || index < 0 || index >= this.tops.length) return;
     this.activeItem = this.tops[index];
     this.currentSlideIndex = index;
+    this.refreshMotion();
     this.view.markForCheck();
   }
 
@@ -277,6 +273,7 @@ export class TopsPage implements OnInit, OnDestroy, PullFlags, TopsLoadView {
     const top = this.tops?.[this.swiper?.activeIndex ?? this.currentSlideIndex];
     if (!top) return;
     this.activeItem = top;
+    this.refreshMotion();
     const target = topTarget(top, typeLookups(this.contentTypes, this.appProvider.getDefaultIcons()));
     if (!target) return;
     const options = target.state ? { state: target.state } : undefined;
@@ -331,13 +328,14 @@ export class TopsPage implements OnInit, OnDestroy, PullFlags, TopsLoadView {
       this.activeItem = tops[0];
       this.currentSlideIndex = 0;
       if (this.activeItem) this.activeItem.detailView = 'inactive';
+      this.refreshMotion();
     } catch {
       this.toFirstSlide();
       complete();
       // A spinner left from a failed refresh would show on the next pull.
       this.refresherRefreshing = false;
     } finally {
-      this.later(REFRESH_PAUSE_MS, () => (this.isRefreshing = false));
+      this.timers.later(REFRESH_PAUSE_MS, () => (this.isRefreshing = false));
       this.view.markForCheck();
     }
   }
@@ -348,7 +346,8 @@ export class TopsPage implements OnInit, OnDestroy, PullFlags, TopsLoadView {
     if (this.destroyed) return;
     this.tops = tops;
     this.activeItem = tops[0];
-    if (this.platform === 'ios') this.later(IOS_LAYOUT_MS, () => this.relayout());
+    this.refreshMotion();
+    if (this.platform === 'ios') this.timers.later(IOS_LAYOUT_MS, () => this.relayout());
     void this.loadContentTypes().then(() => {
       if (this.appProvider.getMainMenuOpen()) this.events.publish('velmora:setBlur', true);
     });
@@ -371,15 +370,14 @@ export class TopsPage implements OnInit, OnDestroy, PullFlags, TopsLoadView {
     if (!this.swiper || this.swiper.destroyed) return;
     this.swiper.slideTo(0);
     // The slides are drawn anew for the new list before the carousel counts them.
-    this.later(0, () => this.relayout());
+    this.timers.later(0, () => this.relayout());
   }
 
-  private later(ms: number, work: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      work();
-      this.view.markForCheck();
-    }, ms);
-    this.timers.add(timer);
+  /**
+   * Each slide's pan state, worked out when what it depends on changes
+   * (list, current slide, motion switch, a measured picture), never in a view check.
+   */
+  private refreshMotion(): void {
+    for (const top of this.tops ?? []) top.kenBurnsState = kenBurnsStateFor(top, top === this.activeItem, this.enableKenBurns);
   }
 }
