@@ -1,12 +1,8 @@
-import { expect, Page, test } from '@playwright/test';
+import { Page } from '@playwright/test';
 
-import { LocalDeployment } from './support/deployment';
+import { expect, test } from './support/fixtures';
 
 test.use({ serviceWorkers: 'block', locale: 'de-DE' });
-
-test.beforeEach(async ({ request }) => {
-  await new LocalDeployment(request).reset();
-});
 
 /** The title bar of the page shown last. */
 const title = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) ion-title').last();

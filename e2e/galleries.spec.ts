@@ -2,6 +2,7 @@ import { Browser, BrowserContext, CDPSession, Locator, Page, Request } from '@pl
 
 import { LocalDeployment } from './support/deployment';
 import { expect, test } from './support/fixtures';
+import { animationsDone, nextFrame } from './support/gestures';
 import { expectPage } from './support/pages';
 
 const LIKES_PATH = '/tovenquill/fingerprints/likes/';
@@ -161,7 +162,9 @@ test.describe('galleries with touch', () => {
     await page.locator('page-gallery .pictureCell').nth(2).tap();
     await expectPage(page, /\/galleries\/105\/3001\/31003$/, 'PicturePage');
     await pressHardwareBack(page);
-    await page.waitForTimeout(500);
+    // A back step would have started the page transition by the next frame.
+    await nextFrame(page);
+    await animationsDone(page);
     await expect(page).toHaveURL(/\/galleries\/105\/3001\/31003$/);
     await viewer(page).locator('.closeButton').tap();
     await expectPage(page, /\/galleries\/105\/3001$/, 'GalleryPage');
@@ -193,14 +196,17 @@ test.describe('galleries with a mouse', () => {
     // The click was the like's alone: the overlay stays.
     await expect(activeSlide(page).locator('.pictureInfo')).not.toHaveClass(/inactive/);
 
-    // The unlike fails after a while: shown at once, then given back.
+    // The unlike fails once the test has seen it shown: shown at once, then given back.
+    let refuse!: () => void;
+    const refused = new Promise<void>((resolve) => (refuse = resolve));
     await page.route('**' + LIKES_PATH, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 800));
+      await refused;
       await route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"server_error"}' });
     });
     await like.click();
     await expect(like).not.toHaveClass(/liked/);
     await expect(like).toHaveText('4');
+    refuse();
     await expect(like).toHaveClass(/liked/);
     await expect(like).toHaveText('5');
     expect(likesSent(sent)).toHaveLength(2);

@@ -1,6 +1,6 @@
-import { devices, expect, Locator, Page, test, TestInfo } from '@playwright/test';
+import { devices, Locator, Page, TestInfo } from '@playwright/test';
 
-import { LocalDeployment } from './support/deployment';
+import { expect, test } from './support/fixtures';
 import { expectPage } from './support/pages';
 
 const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true };
@@ -94,9 +94,6 @@ async function attachScreenshot(page: Page, testInfo: TestInfo, name: string): P
 
 test.use({ serviceWorkers: 'block', locale: 'de-DE' });
 
-test.beforeEach(async ({ request }) => {
-  await new LocalDeployment(request).reset();
-});
 
 const HINTS = [
   { device: 'Android phone', use: ANDROID_PHONE, hint: '.a2hs-android', close: '.a2hs-close' },

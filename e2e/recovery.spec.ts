@@ -1,7 +1,9 @@
-import { APIRequestContext, expect, Locator, Page, test } from '@playwright/test';
+import { Page } from '@playwright/test';
 
 import { writeAppStore, writeProtectedStore } from './support/app-store';
-import { DEPLOYMENT, LocalDeployment } from './support/deployment';
+import { LocalDeployment } from './support/deployment';
+import { expect, test } from './support/fixtures';
+import { pullDown } from './support/gestures';
 import { watchSecrets } from './support/login';
 import { expectPage } from './support/pages';
 
@@ -13,24 +15,6 @@ const LENA = { email: 'lena.berger@example.org', password: 'lb-7Qm2xK9vTa4R', id
 
 const postsList = (page: Page) => page.locator('ion-content[data-page="PostsPage"]');
 const postTitles = (page: Page) => postsList(page).locator('.postTitle');
-
-/** What a restart of the deployment does to its tokens: none issued so far is known. */
-async function forgetTokens(request: APIRequestContext): Promise<void> {
-  expect((await request.post(`${DEPLOYMENT}/__control/tokens/forget`)).ok()).toBe(true);
-}
-
-/** A finger dragging the content down from its top, one move a frame. */
-async function pullToRefresh(page: Page, content: Locator): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const box = (await content.boundingBox())!;
-  const finger = (y: number) => [{ x: box.x + box.width / 2, y: box.y + 40 + y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger(0) });
-  for (let y = 25; y <= 375; y += 25) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: finger(y) });
-    await page.evaluate(() => new Promise(requestAnimationFrame));
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 /** In-app navigation: a full load would start the app again. */
 const goInApp = (page: Page, url: string) =>
@@ -44,9 +28,9 @@ test.use({ serviceWorkers: 'block', hasTouch: true, isMobile: true, viewport: { 
 
 let deployment: LocalDeployment;
 
-test.beforeEach(async ({ request }) => {
-  deployment = new LocalDeployment(request);
-  await deployment.reset();
+// The tests reach the freshly reset deployment through the file's own binding.
+test.beforeEach(({ deployment: reset }) => {
+  deployment = reset;
 });
 
 test.describe('after the deployment restarts', () => {
@@ -54,7 +38,7 @@ test.describe('after the deployment restarts', () => {
     { account: 'the anonymous account', userId: 1, login: null },
     { account: 'a registered user', userId: LENA.id, login: LENA },
   ]) {
-    test(`a pull to refresh brings the posts list back, as ${account}`, async ({ page, request }) => {
+    test(`a pull to refresh brings the posts list back, as ${account}`, async ({ page }) => {
       const { grants } = watchSecrets(page);
       await page.goto('/');
       if (login) {
@@ -67,9 +51,9 @@ test.describe('after the deployment restarts', () => {
       await expect(postTitles(page).first()).toBeVisible();
       expect(grants.at(-1)?.userId).toBe(userId);
 
-      await forgetTokens(request);
+      await deployment.forgetTokens();
       await deployment.clearRequests();
-      await pullToRefresh(page, postsList(page));
+      await pullDown(page, postsList(page));
 
       // The old token is unknown, so is its refresh token: a new login as the same account, then the list again.
       const postsCalls = async () => (await deployment.requests()).filter((r) => r.method === 'POST' && r.path === POSTS).length;
@@ -85,7 +69,7 @@ test.describe('after the deployment restarts', () => {
   }
 });
 
-test('a start that failed before the design, retried, shows the design and the icon font', async ({ page, request }) => {
+test('a start that failed before the design, retried, shows the design and the icon font', async ({ page }) => {
   // Offline at start: neither the deployment nor the icon font's host answers.
   await deployment.fault({ method: 'POST', path: LOOKUP, status: 503, body: { error: 'down' } });
   await page.route(ICON_FONT, (route) => route.abort('internetdisconnected'));
@@ -93,7 +77,7 @@ test('a start that failed before the design, retried, shows the design and the i
   await expectPage(page, /\/noconnection$/, 'NoConnectionPage');
 
   await page.unroute(ICON_FONT);
-  expect((await request.delete(`${DEPLOYMENT}/__control/faults`)).ok()).toBe(true);
+  await deployment.clearFaults();
   await page.locator('ion-content[data-page="NoConnectionPage"]').getByRole('button', { name: 'Try again' }).tap();
   await expectPage(page, /\/articles\/101$/, 'PostsPage');
 

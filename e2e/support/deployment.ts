@@ -40,6 +40,11 @@ export class LocalDeployment {
     expect((await this.request.post(`${DEPLOYMENT}/__control/faults`, { data: fault })).ok()).toBe(true);
   }
 
+  /** What a restart of the deployment does to its tokens: none issued so far is known. */
+  async forgetTokens(): Promise<void> {
+    expect((await this.request.post(`${DEPLOYMENT}/__control/tokens/forget`)).ok()).toBe(true);
+  }
+
   async clearFaults(): Promise<void> {
     expect((await this.request.delete(`${DEPLOYMENT}/__control/faults`)).ok()).toBe(true);
   }
