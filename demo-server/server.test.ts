@@ -5,6 +5,10 @@ import { buildServer } from './server';
 
 const app = buildServer();
 const SECRET = 'demo-Secret_16ch';
+/** A browser install's fingerprint, as the web app makes one. */
+const WEB_INSTALL = 'Browser-3f0c9a52-6b1e-4d27-9a8e-5c4b2d1f0e77';
+/** The fixed fingerprint the seed's likes, answers and redemptions belong to. */
+const WEB_DEMO = 'tovenquill-web-demo';
 
 function grant(fields: Record<string, string>) {
   return app.inject({
@@ -36,11 +40,11 @@ test('the lookup sends the customer app and a known test-app code to the deploym
       headers: { 'content-type': 'application/json;charset=UTF-8' },
       payload: JSON.stringify(payload),
     });
-  const customer = await lookup({ appVersion: '2.12.3', bundleId: 'de.tovenquill.app', fingerprint: 'Browser' });
+  const customer = await lookup({ appVersion: '2.12.3', bundleId: 'de.tovenquill.app', fingerprint: WEB_INSTALL });
   assert.equal(customer.json().deploymentUrl, 'http://127.0.0.1:3000/tovenquill');
   assert.equal(customer.json().serverCompatible, true);
 
-  const preview = { appVersion: '2.12.3', bundleId: 'app.velmora.testapp', fingerprint: 'Browser', testApp: true };
+  const preview = { appVersion: '2.12.3', bundleId: 'app.velmora.testapp', fingerprint: WEB_INSTALL, testApp: true };
   assert.equal((await lookup({ ...preview, testAppCode: 'TOVEN1' })).statusCode, 200);
   assert.equal((await lookup({ ...preview, testAppCode: 'NOPE99' })).statusCode, 404);
 });
@@ -123,7 +127,7 @@ function multipart(fields: [string, string | Buffer][]) {
 test('posts come in pages of 20 with their picture series, and pictures load without a token', async () => {
   const { access_token } = await anonymousToken();
   const list = (page: number) =>
-    call(access_token, 'POST', '/posts/app/', { channelIds: [1, 2, 5], fingerprint: 'Browser', userId: 1, page, duplicateContentTypeId: 101 });
+    call(access_token, 'POST', '/posts/app/', { channelIds: [1, 2, 5], fingerprint: WEB_INSTALL, userId: 1, page, duplicateContentTypeId: 101 });
   const first = (await list(1)).json();
   assert.deepEqual([first.items.length, first.pagination, first.items[0].id], [20, 3, 1001]);
   assert.equal((await list(3)).json().items.length, 8);
@@ -147,13 +151,13 @@ test('a blocked deployment answers everything but the state read with its state'
 
 test('a login code read from the control route registers a new account that can then log in', async () => {
   const email = 'neu.buergerin@example.org';
-  const request = await app.inject({ method: 'GET', url: `/tovenquill/registration/code?email=${encodeURIComponent(email)}&fingerprint=Browser` });
+  const request = await app.inject({ method: 'GET', url: `/tovenquill/registration/code?email=${encodeURIComponent(email)}&fingerprint=${WEB_INSTALL}` });
   assert.equal(request.statusCode, 200);
   const { code } = (await app.inject({ method: 'GET', url: `/__control/registration-code?email=${encodeURIComponent(email)}` })).json();
   assert.match(code, /^\d{5}$/);
 
   const verify = (activationCode: string) =>
-    app.inject({ method: 'POST', url: '/tovenquill/registration/code', payload: { activationCode, email, fingerprint: 'Browser' } });
+    app.inject({ method: 'POST', url: '/tovenquill/registration/code', payload: { activationCode, email, fingerprint: WEB_INSTALL } });
   const wrong = await verify(code === '00000' ? '11111' : '00000');
   assert.deepEqual([wrong.statusCode, wrong.json().error], [500, 'Freischaltcode ist ungültig']);
   const { entityValue } = (await verify(code)).json();
@@ -162,24 +166,39 @@ test('a login code read from the control route registers a new account that can 
   assert.deepEqual([user.anonymous, user.roleId], [false, 3]);
 });
 
+test("the seed's likes, answers and redemptions are the demo reader's alone, not every browser's", async () => {
+  const { access_token } = await anonymousToken();
+  const stateOf = async (fingerprint: string) => {
+    const q = `fingerprint=${fingerprint}&fixEmbeddedImages=true`;
+    return [
+      (await call(access_token, 'GET', `/posts/app/1003?${q}`)).json().fingerprintLikes,
+      (await call(access_token, 'GET', `/events/app/2002?${q}&duplicateContentTypeId=103`)).json().fingerprintParticipationResponseType,
+      (await call(access_token, 'GET', `/coupons/app/8002?${q}`)).json().disposed,
+    ];
+  };
+  assert.deepEqual(await stateOf(WEB_DEMO), [true, 'PERHAPS', true]);
+  assert.deepEqual(await stateOf(WEB_INSTALL), [false, 'NONE', false]);
+  assert.deepEqual(await stateOf('Browser'), [false, 'NONE', false]);
+});
+
 test('likes, pinboard entries with a photo and redemptions show in later reads', async () => {
   const { access_token } = await anonymousToken();
-  await call(access_token, 'POST', '/fingerprints/likes/', { fingerprint: 'Browser', like: true, contentTypeId: 1, entityId: 1002 });
-  assert.equal((await call(access_token, 'GET', '/posts/app/1002?fingerprint=Browser')).json().fingerprintLikes, true);
+  await call(access_token, 'POST', '/fingerprints/likes/', { fingerprint: WEB_INSTALL, like: true, contentTypeId: 1, entityId: 1002 });
+  assert.equal((await call(access_token, 'GET', `/posts/app/1002?fingerprint=${WEB_INSTALL}`)).json().fingerprintLikes, true);
 
-  const coupon = multipart([['couponId', '8001'], ['fingerprint', 'Browser']]);
+  const coupon = multipart([['couponId', '8001'], ['fingerprint', WEB_INSTALL]]);
   assert.equal((await call(access_token, 'POST', '/fingerprints/coupons/', coupon.payload, coupon.headers)).statusCode, 200);
   const again = await call(access_token, 'POST', '/fingerprints/coupons/', coupon.payload, coupon.headers);
   assert.deepEqual([again.statusCode, again.json().code], [500, 202]);
-  assert.equal((await call(access_token, 'GET', '/coupons/app/8001?fingerprint=Browser')).json().disposed, true);
+  assert.equal((await call(access_token, 'GET', `/coupons/app/8001?fingerprint=${WEB_INSTALL}`)).json().disposed, true);
 
   const lena = (await grant({ username: 'lena.berger@example.org', password: 'lb-7Qm2xK9vTa4R', grant_type: 'password' })).json();
   const photo = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0xff, 0xd9]);
-  const entry = multipart([['title', 'Katze zugelaufen'], ['description', 'Grau getigert'], ['userId', '101'], ['file', photo], ['fingerprint', 'Browser']]);
+  const entry = multipart([['title', 'Katze zugelaufen'], ['description', 'Grau getigert'], ['userId', '101'], ['file', photo], ['fingerprint', WEB_INSTALL]]);
   const added = (await call(lena.access_token, 'POST', '/pinboard/', entry.payload, entry.headers)).json();
   const bytes = await app.inject({ method: 'GET', url: '/tovenquill/assets/public/bytes/' + added.assetId });
   assert.deepEqual([bytes.headers['content-type'], bytes.rawPayload.length], ['image/jpeg', photo.length]);
-  const page = (await call(lena.access_token, 'GET', '/pinboard/app/?fingerprint=Browser&userId=101&page=1&includeComments=false')).json();
+  const page = (await call(lena.access_token, 'GET', `/pinboard/app/?fingerprint=${WEB_INSTALL}&userId=101&page=1&includeComments=false`)).json();
   assert.equal(page.items[0].title, 'Katze zugelaufen');
 
   const { requests } = (await app.inject({ method: 'GET', url: '/__control/requests' })).json();
@@ -224,9 +243,9 @@ test('the content controls put a type first, empty and restore the tops, and rem
   const control = (url: string, payload: object) => app.inject({ method: 'POST', url: '/__control/' + url, payload });
   const typeNames = async () => (await call(access_token, 'GET', '/duplicate-content-types/app/?userId=1')).json().map((t: { name: string }) => t.name);
   const topIds = async () =>
-    (await call(access_token, 'POST', '/tops/apps/', { channelIds: [], fingerprint: 'Browser', userId: 1 })).json().map((t: { id: number }) => t.id);
+    (await call(access_token, 'POST', '/tops/apps/', { channelIds: [], fingerprint: WEB_INSTALL, userId: 1 })).json().map((t: { id: number }) => t.id);
   const available = async () =>
-    (await call(access_token, 'POST', '/links/internal/authority/app/', 'entityId=1001&contentTypeId=1&fingerprint=Browser&userId=1', {
+    (await call(access_token, 'POST', '/links/internal/authority/app/', `entityId=1001&contentTypeId=1&fingerprint=${WEB_INSTALL}&userId=1`, {
       'content-type': 'application/x-www-form-urlencoded',
     })).json();
 

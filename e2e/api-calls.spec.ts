@@ -55,6 +55,8 @@ const CONNECTING = [
   shape('POST', '/lkp/connections/url', [], ['appVersion', 'bundleId', 'fingerprint']),
   shape('POST', `${CLIENT}/oauth/token`, [], ['username', 'password', 'client_id', 'client_secret', 'grant_type']),
 ];
+/** The first connection of a start, as the anonymous account, also asks whether the install logs in by itself. */
+const CONNECTING_AT_START = [...CONNECTING, shape('GET', `${CLIENT}/fingerprints/app/auto-login`, ['fingerprint'])];
 
 async function openHarness(page: Page): Promise<void> {
   const answer = await page.goto(HARNESS);
@@ -112,7 +114,7 @@ test('posts come page by page: page 2 goes on where page 1 ends', async ({ page,
     'page',
     'duplicateContentTypeId',
   ]);
-  expect((await deployment.requests()).map(shapeOf)).toEqual([...CONNECTING, postsList, postsList]);
+  expect((await deployment.requests()).map(shapeOf)).toEqual([...CONNECTING_AT_START, postsList, postsList]);
 });
 
 interface ReadCase {
@@ -232,7 +234,7 @@ const READS: ReadCase[] = [
     shape('GET', `${CLIENT}/custom-content/app/duplicate-content-type/111`, ['fingerprint', 'fixEmbeddedImages', 'appVersion']),
     (a) => expect(a?.id).toBe(13001),
   ),
-  // aid (113): the "Browser" device has no aid user of its own
+  // aid (113): a browser install has no aid user of its own
   read('getAidById', [15001], shape('GET', `${CLIENT}/aid/15001`, ['includeUserData']), (a) =>
     expect([a.id, a.aidUserModel?.firstname]).toEqual([15001, 'Erika']),
   ),
@@ -273,7 +275,7 @@ test('one read of every kind reaches its resource once, with the query or body k
   for (const c of READS) {
     await test.step(c.name, async () => c.check(await callInPage(page, c.name, c.args)));
   }
-  expect((await deployment.requests()).map(shapeOf)).toEqual([...CONNECTING, ...READS.map((c) => c.request)]);
+  expect((await deployment.requests()).map(shapeOf)).toEqual([...CONNECTING_AT_START, ...READS.map((c) => c.request)]);
 });
 
 /** Logs in with a login code: the mailed code is traded for the account's password, then the connection switches to the account. */
@@ -332,7 +334,7 @@ test('a registered user likes a post, counts a view and pins an entry with a pho
   expect(entry).toMatchObject({ assetId });
 
   expect((await deployment.requests()).map(shapeOf)).toEqual([
-    ...CONNECTING,
+    ...CONNECTING_AT_START,
     shape('GET', `${CLIENT}/registration/code`, ['email', 'fingerprint']),
     shape('POST', `${CLIENT}/registration/code`, [], ['activationCode', 'email', 'fingerprint']),
     // The switch to the account opens a new connection.

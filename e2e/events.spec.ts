@@ -39,6 +39,29 @@ async function openEvent(page: Page, name: string): Promise<void> {
 
 test.use({ serviceWorkers: 'block', hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 }, locale: 'de-DE' });
 
+/** The fixed fingerprint the seed's answers belong to; a fresh install has none of them. */
+const WEB_DEMO = 'tovenquill-web-demo';
+
+/** This install takes the demo reader's fingerprint: written into the app's store before the app opens it. */
+async function beTheDemoReader(page: Page): Promise<void> {
+  await page.addInitScript((fingerprint) => {
+    const open = indexedDB.open('_velmora');
+    open.onupgradeneeded = () => {
+      for (const store of ['_ionickv', 'local-forage-detect-blob-support']) open.result.createObjectStore(store);
+    };
+    open.onsuccess = () => {
+      const db = open.result;
+      const tx = db.transaction('_ionickv', 'readwrite');
+      tx.objectStore('_ionickv').put(fingerprint, 'browserFingerprint');
+      tx.oncomplete = () => db.close();
+    };
+  }, WEB_DEMO);
+}
+
+test.beforeEach(async ({ page }) => {
+  await beTheDemoReader(page);
+});
+
 test.describe('events list', () => {
   test('loads by channel and loads the next page on scrolling', async ({ page }) => {
     const bodies = recordPaging(page);

@@ -118,7 +118,7 @@ test.describe('start-up and first page', () => {
     await expectPage(page, /\/articles\/101\/1001$/, 'PostPage');
   });
 
-  test('one start-up asks for the lookup, one grant, the state, then the nine loads, and nothing else', async ({ page, deployment }) => {
+  test('one start-up asks for the lookup, one grant, the auto-login, the state, then the nine loads, and nothing else', async ({ page, deployment }) => {
     // A first page that loads nothing of its own keeps the record to the start-up.
     await deployment.fault({ method: 'GET', path: CONTENT_TYPES, status: 200, body: [contentType(1, 'links', 30)] });
     await page.goto('/');
@@ -132,13 +132,15 @@ test.describe('start-up and first page', () => {
     const name = (r: RecordedRequest) =>
       r.method + ' ' + r.path.replace(/\/user\/\d+$/, '/user/:id') + (r.query['key'] ? '?key=' + r.query['key'] : '');
 
-    expect(record.slice(0, 3).map(name)).toEqual([
+    // The anonymous grant is followed by the install's one auto-login question.
+    expect(record.slice(0, 4).map(name)).toEqual([
       'POST /lkp/connections/url',
       'POST /tovenquill/oauth/token',
+      'GET /tovenquill/fingerprints/app/auto-login',
       'GET /tovenquill/deployment/public/state/app/',
     ]);
     // Side by side: their order among themselves is the network's.
-    expect(record.slice(3, 12).map(name).sort()).toEqual(
+    expect(record.slice(4, 13).map(name).sort()).toEqual(
       [
         'GET /tovenquill/deployment/infos/',
         'GET /tovenquill/duplicate-content-types/app/',
@@ -153,6 +155,6 @@ test.describe('start-up and first page', () => {
     );
     // What follows the loads: the channel icon before the first page, and the
     // device's channel registration shortly after the channels were stored.
-    expect(record.slice(12).map(name).sort()).toEqual(['GET /tovenquill/channels/icon/', 'POST /tovenquill/fingerprints/']);
+    expect(record.slice(13).map(name).sort()).toEqual(['GET /tovenquill/channels/icon/', 'POST /tovenquill/fingerprints/']);
   });
 });

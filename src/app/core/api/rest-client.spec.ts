@@ -59,7 +59,8 @@ describe('RestClient', () => {
     storage = new FakeStorage();
     storage.data.set('username', USER.username);
     storage.data.set('password', USER.password);
-    app = new FakeConnectionApp('Browser');
+    // Without a fingerprint no auto-login is tried: these cases are about the calls alone.
+    app = new FakeConnectionApp('');
     logger = new LineLogger();
     TestBed.configureTestingModule({ providers: connectionTestProviders(storage, logger, app) });
     rest = TestBed.inject(RestClient);

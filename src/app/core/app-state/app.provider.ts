@@ -99,6 +99,11 @@ export class AppProvider extends AppModes {
     return this.facts.appName;
   }
 
+  /** The app's name as the login and error pages show it; in a browser the host page's title. */
+  getShownAppName(): string {
+    return this.facts.shownAppName;
+  }
+
   /** Fills `params` in place from the native build; never fails. */
   loadCustomConfigParams(params: ConfigParams): Promise<ConfigParams> {
     this.logger.debug("Call APP Method 'loadCustomConfigParams()'");

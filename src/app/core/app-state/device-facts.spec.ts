@@ -4,17 +4,19 @@ import { DeviceInfo } from '../device/device-info';
 import { DeviceFacts } from './device-facts';
 import { fakeDeviceInfo, FakeLogger } from './testing/app-state-fakes';
 
-function facts(opts: { onDevice?: boolean; device?: DeviceInfo; build?: BuildParams } = {}) {
+function facts(opts: { onDevice?: boolean; device?: DeviceInfo; build?: BuildParams; pageTitle?: string } = {}) {
   const logger = new FakeLogger();
   const build = opts.build ?? { get: async () => null };
-  return { facts: new DeviceFacts(logger, opts.onDevice ?? false, opts.device ?? fakeDeviceInfo(), build), logger };
+  const device = opts.device ?? fakeDeviceInfo();
+  return { facts: new DeviceFacts(logger, opts.onDevice ?? false, device, build, opts.pageTitle ?? 'Tovenquill'), logger };
 }
 
 describe('DeviceFacts', () => {
   describe('off the device', () => {
-    it('reports the fixed browser values without asking the device', async () => {
-      const identifier = vi.fn(async () => 'never');
-      const { facts: browser } = facts({ device: fakeDeviceInfo({ identifier }) });
+    it("reports the fixed browser values and the install's own fingerprint, asking the device nothing else", async () => {
+      const identifier = vi.fn(async () => 'Browser-5b1f0e0a-3c2d-4e5f-8a9b-0c1d2e3f4a5b');
+      const appName = vi.fn(async () => 'never');
+      const { facts: browser } = facts({ device: fakeDeviceInfo({ identifier, appName }) });
       const infos = await browser.load('web.bundle');
       expect(infos).toEqual({
         appName: 'velmora (Browser)',
@@ -23,9 +25,27 @@ describe('DeviceFacts', () => {
         appVersionsNumber: 'N/A',
         isVirtual: false,
       });
-      expect([browser.uuid, browser.appName, browser.version]).toEqual(['Browser', 'velmora (Browser)', '2.12.3']);
+      expect([browser.uuid, browser.appName, browser.version]).toEqual([
+        'Browser-5b1f0e0a-3c2d-4e5f-8a9b-0c1d2e3f4a5b',
+        'velmora (Browser)',
+        '2.12.3',
+      ]);
       expect(browser.identifier).toBe('web.bundle');
-      expect(identifier).not.toHaveBeenCalled();
+      expect(appName).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('the name the screens show', () => {
+    it.each([
+      { where: 'in a browser, the host page title', onDevice: false, pageTitle: 'Tovenquill', shown: 'Tovenquill' },
+      { where: 'in a browser whose page has no title, the browser name', onDevice: false, pageTitle: '', shown: 'velmora (Browser)' },
+      { where: "on the device, the device's app name", onDevice: true, pageTitle: 'Tovenquill', shown: 'Townapp' },
+    ])('is $where', async ({ onDevice, pageTitle, shown }) => {
+      const { facts: app } = facts({ onDevice, pageTitle });
+      await app.load('web.bundle');
+      expect(app.shownAppName).toBe(shown);
+      // The facts themselves stay what the device says, for the backend and the logs.
+      expect(app.appName).toBe(onDevice ? 'Townapp' : 'velmora (Browser)');
     });
   });
 

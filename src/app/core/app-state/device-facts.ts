@@ -23,15 +23,30 @@ export class DeviceFacts {
     private readonly onDevice: boolean,
     private readonly deviceInfo: DeviceInfo,
     private readonly buildParams: BuildParams,
+    /** The host page's title as it was when the app started: a web build names the app there. */
+    private readonly pageTitle = typeof document === 'undefined' ? '' : document.title.trim(),
   ) {}
 
-  /** Fills `appInfos` and the single values; off the device from fixed values and `browserBundleId`. */
+  /**
+   * The name the login and error pages show. `appName` stays what the device
+   * says, for the backend and the logs; a browser has no name of its own for
+   * the app, so the screens take the host page's title.
+   */
+  get shownAppName(): string {
+    if (this.onDevice) return this.appName;
+    return this.pageTitle || BROWSER_APP_FACTS.appName;
+  }
+
+  /**
+   * Fills `appInfos` and the single values; off the device from fixed values,
+   * `browserBundleId` and the install's own fingerprint.
+   */
   async load(browserBundleId: string): Promise<AppInfos> {
     const infos = this.appInfos;
     if (!this.onDevice) {
       this.identifier = browserBundleId;
       this.version = BROWSER_APP_FACTS.version;
-      this.uuid = BROWSER_APP_FACTS.identifier;
+      this.uuid = (await this.read(() => this.deviceInfo.identifier())) ?? '';
       this.appName = BROWSER_APP_FACTS.appName;
       return Object.assign(infos, {
         appName: BROWSER_APP_FACTS.appName,

@@ -19,6 +19,8 @@ const B: ConnectionData = { access_token: 'acc-B', refresh_token: 'ref-B', userI
 const isGrant = (r: HttpRequest<unknown>) => r.url.endsWith('/oauth/token') && String(r.body).includes('grant_type=password');
 const isRefresh = (r: HttpRequest<unknown>) => r.url === TOKEN_URL && String(r.body).includes('grant_type=refresh_token');
 const isAutoLogin = (r: HttpRequest<unknown>) => r.url.includes('/fingerprints/app/auto-login');
+/** A device that could not tell its id tries no auto-login, which keeps a case to its lookup and grant. */
+const NO_FINGERPRINT = '';
 
 function formOf(req: TestRequest): Record<string, string> {
   return Object.fromEntries(new URLSearchParams(String(req.request.body)));
@@ -75,7 +77,7 @@ describe('ConnectionProvider', () => {
       ['https://town.example/base/c/', 'https://town.example/base/c', '', 'https://town.example/base/c//oauth/token'],
       ['town', '', 'town', '/town/oauth/token'],
     ])('splits %s into base URL %s and client segment "%s"', async (deploymentUrl, url, client, tokenUrl) => {
-      app.uuid = 'Browser';
+      app.uuid = NO_FINGERPRINT;
       const out = track(conn.getConnectionData());
       await replyLookup({ deploymentUrl });
       expect([conn.url, conn.client, conn.getLKPUrl()]).toEqual([url, client, deploymentUrl]);
@@ -161,7 +163,7 @@ describe('ConnectionProvider', () => {
       storeUser();
       storage.data.set('emailForActivationCode', USER.username);
       storage.data.set('lastTimeMode', 'x');
-      app.uuid = 'Browser';
+      app.uuid = NO_FINGERPRINT;
       const out = track(conn.getConnectionData());
       await replyLookup();
       failWith(http.expectOne(isGrant), status, body);
@@ -207,7 +209,7 @@ describe('ConnectionProvider', () => {
       ['user name and password', USER, USER],
     ])('with %s stored it connects as %j', async (_label, stored, expected) => {
       for (const [k, v] of Object.entries(stored)) storage.data.set(k, v);
-      app.uuid = 'Browser';
+      app.uuid = NO_FINGERPRINT;
       void conn.getConnectionData();
       await replyLookup();
       expect(formOf(http.expectOne(isGrant))).toMatchObject(expected);
@@ -263,11 +265,38 @@ describe('ConnectionProvider', () => {
       http.expectOne(isAutoLogin);
     });
 
-    it('is not tried with the fingerprint every desktop browser shares', async () => {
-      app.uuid = 'Browser';
+    it("is tried with a browser install's own fingerprint, as on a device", async () => {
+      app.uuid = 'Browser-5b1f0e0a-3c2d-4e5f-8a9b-0c1d2e3f4a5b';
+      void conn.getConnectionData();
+      await replyLookup();
+      await reply(isGrant, A);
+      expect(http.expectOne(isAutoLogin).request.url).toBe(ROOT + '/fingerprints/app/auto-login?fingerprint=' + app.uuid);
+    });
+
+    it('is not tried without a fingerprint', async () => {
+      app.uuid = NO_FINGERPRINT;
       await connect();
       http.verify();
       expect(conn.userIsAnonymous()).toBe(true);
+    });
+
+    it('names the accounts in its log lines by masked address only', async () => {
+      const out = track(conn.getConnectionData());
+      await replyLookup();
+      await reply(isGrant, A);
+      http.expectOne(isAutoLogin).flush({ email: 'eve.adams@town.example', tokenCode: 'tc-Secret-9' });
+      await settle();
+      await reply(isGrant, B);
+      expect(out.value).toEqual(B);
+      conn.setConnectionData(null);
+      void conn.getConnectionData();
+      await replyLookup();
+
+      const all = logger.lines.join('\n');
+      for (const secret of ['eve.adams@', ANON.username, 'tc-Secret-9']) expect(all).not.toContain(secret);
+      expect(logger.lines).toContain('Auto-Login: for e***@town.example');
+      expect(logger.lines).toContain('User is already set. Going on with User e***@town.example');
+      expect(logger.lines.some((l) => l.startsWith('Using default User: ' + ANON.username[0] + '***@'))).toBe(true);
     });
   });
 
@@ -362,7 +391,7 @@ describe('ConnectionProvider', () => {
   });
 
   it('nine calls on a cold start share one lookup and one grant and go out in 250 ms steps', async () => {
-    app.uuid = 'Browser';
+    app.uuid = NO_FINGERPRINT;
     const rest = TestBed.inject(RestClient);
     const calls = Array.from({ length: 9 }, (_, i) =>
       track(rest.send({ name: 'getThing', opening: 'getThing', tag: '=t=', method: 'GET', path: () => '/things/' + i })),

@@ -9,11 +9,9 @@ import { apiErrorJson, toApiError } from '../api/api-error';
 import { AppProvider } from '../app-state/app.provider';
 import { LoggingProvider } from '../logging/logging.provider';
 import { StorageProvider } from '../store/storage.provider';
+import { maskEmails } from '../utility/masked-email';
 import { ViewRefresh } from '../view-refresh/view-refresh';
 import { writeConsole } from '../logging/console-writer';
-
-/** Every desktop browser reports this fingerprint, so it identifies nobody. */
-const SHARED_BROWSER_FINGERPRINT = 'Browser';
 
 /** Store keys that belong to a login and go with it. */
 const LOGIN_KEYS = [
@@ -128,7 +126,7 @@ export class ConnectionProvider {
   private async getUserDataFromStorage(): Promise<void> {
     this.logger.debug("Call Method 'getUserDataFromStorage()'");
     if (this.username && this.password) {
-      this.logger.debug('User is already set. Going on with User ' + this.username);
+      this.logger.debug('User is already set. Going on with User ' + maskEmails(this.username));
       return;
     }
     let storedName: string | null | undefined;
@@ -152,7 +150,7 @@ export class ConnectionProvider {
   private useAnonymousAccount(): void {
     this.username = this.anonymous.username;
     this.password = this.anonymous.password;
-    this.logger.debug('Using default User: ' + this.username + 'with default PW');
+    this.logger.debug('Using default User: ' + maskEmails(this.username) + 'with default PW');
   }
 
   async getDeployment(): Promise<LKPResponse> {
@@ -259,8 +257,8 @@ export class ConnectionProvider {
       return data;
     }
     const fingerprint = this.appProvider.getUuid();
-    if (!fingerprint || fingerprint === SHARED_BROWSER_FINGERPRINT) {
-      // An answer for the shared fingerprint would log every web user in as one person.
+    if (!fingerprint) {
+      // A device that could not tell its id: an answer would belong to nobody in particular.
       this.checkForAutoLogin = false;
       return data;
     }
@@ -280,7 +278,7 @@ export class ConnectionProvider {
     }
     this.checkForAutoLogin = false;
     if (!answer?.email) return this.connection_data ?? data;
-    this.logger.log('Auto-Login: for ' + answer.email);
+    this.logger.log('Auto-Login: for ' + maskEmails(answer.email));
     await this.storage.set('username', answer.email);
     if (answer.tokenCode) await this.storage.set('password', answer.tokenCode);
     this.username = answer.email;

@@ -3,6 +3,7 @@ import { App, AppPlugin } from '@capacitor/app';
 import { Device, DevicePlugin } from '@capacitor/device';
 import { getPlatforms } from '@ionic/core/components';
 
+import { StorageProvider } from '../store/storage.provider';
 import { ON_DEVICE } from './platform-tokens';
 
 /** Facts about the device and the installed app. */
@@ -24,7 +25,8 @@ export interface DeviceInfo {
 
 /** What the app reports about itself when it runs in a desktop browser. */
 export const BROWSER_APP_FACTS = Object.freeze({
-  identifier: 'Browser',
+  /** Followed by a random UUID, made once per install. */
+  identifierPrefix: 'Browser-',
   appName: 'velmora (Browser)',
   packageName: 'N/A',
   build: 'N/A',
@@ -66,13 +68,42 @@ export class DeviceDeviceInfo implements DeviceInfo {
   }
 }
 
+/** The store key of a browser install's own fingerprint. */
+export const INSTALL_FINGERPRINT_KEY = 'browserFingerprint';
+
+/** What a browser install needs of the app's key-value store. */
+export type InstallStore = Pick<StorageProvider, 'get' | 'set'>;
+
 export class BrowserDeviceInfo implements DeviceInfo {
   /** Names of the methods called, in order. */
   readonly calls: string[] = [];
+  private installFingerprint: Promise<string> | null = null;
 
-  async identifier(): Promise<string> {
+  constructor(private readonly store: InstallStore) {}
+
+  /**
+   * A browser has no device id, and one fixed name would make all web readers
+   * one device to the backend: each install makes its own once and keeps it.
+   */
+  identifier(): Promise<string> {
     this.calls.push('identifier');
-    return BROWSER_APP_FACTS.identifier;
+    this.installFingerprint ??= this.keptOrNewFingerprint();
+    return this.installFingerprint;
+  }
+
+  private async keptOrNewFingerprint(): Promise<string> {
+    const made = BROWSER_APP_FACTS.identifierPrefix + crypto.randomUUID();
+    let kept: unknown;
+    try {
+      kept = await this.store.get<string>(INSTALL_FINGERPRINT_KEY);
+    } catch {
+      // An unreadable store: an id for this session, and a kept one stays as it is.
+      return made;
+    }
+    if (typeof kept === 'string' && kept) return kept;
+    // A store that cannot keep it gives an id for this session only.
+    await this.store.set(INSTALL_FINGERPRINT_KEY, made).catch(() => undefined);
+    return made;
   }
 
   async isVirtual(): Promise<boolean> {
@@ -108,5 +139,5 @@ export class BrowserDeviceInfo implements DeviceInfo {
 
 export const DEVICE_INFO = new InjectionToken<DeviceInfo>('DeviceInfo', {
   providedIn: 'root',
-  factory: () => (inject(ON_DEVICE) ? new DeviceDeviceInfo() : new BrowserDeviceInfo()),
+  factory: () => (inject(ON_DEVICE) ? new DeviceDeviceInfo() : new BrowserDeviceInfo(inject(StorageProvider))),
 });

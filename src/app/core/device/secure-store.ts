@@ -33,29 +33,47 @@ export class DeviceSecureStore implements SecureStore {
   }
 }
 
-const BROWSER_PREFIX = '_velmora_secure/';
+export const BROWSER_SECURE_PREFIX = '_velmora_secure/';
+
+const loadSealedStore = async (): Promise<SecureStore> => new (await import('./sealed-secrets')).SealedSecureStore();
 
 /**
- * A desktop browser has no keychain: secrets go to local storage under a
- * prefix of their own, apart from the app's database, so no listing of the
- * database ever shows them. Calls are recorded by operation and key only.
+ * A desktop browser has no keychain: its secrets are sealed with WebCrypto
+ * (see `SealedSecureStore`), whose code loads with the first secret read or
+ * write, away from the start file.
  */
 export class BrowserSecureStore implements SecureStore {
-  readonly calls: { op: 'get' | 'set' | 'remove'; key: string }[] = [];
+  private loading: Promise<SecureStore> | null = null;
+
+  constructor(private readonly load: () => Promise<SecureStore> = loadSealedStore) {}
 
   async get(key: string): Promise<string | null> {
-    this.calls.push({ op: 'get', key });
-    return localStorage.getItem(BROWSER_PREFIX + key);
+    // Without the code (offline, not cached yet) the entry reads as absent and stays for the next start.
+    const sealed = await this.sealed().catch(() => null);
+    return sealed ? sealed.get(key) : null;
   }
 
   async set(key: string, value: string): Promise<void> {
-    this.calls.push({ op: 'set', key });
-    localStorage.setItem(BROWSER_PREFIX + key, value);
+    try {
+      await (await this.sealed()).set(key, value);
+    } catch (err) {
+      // An older value must not outlive a write that failed.
+      localStorage.removeItem(BROWSER_SECURE_PREFIX + key);
+      throw err;
+    }
   }
 
   async remove(key: string): Promise<void> {
-    this.calls.push({ op: 'remove', key });
-    localStorage.removeItem(BROWSER_PREFIX + key);
+    localStorage.removeItem(BROWSER_SECURE_PREFIX + key);
+  }
+
+  private sealed(): Promise<SecureStore> {
+    const loading = (this.loading ??= this.load());
+    // A failed load is tried again on the next need.
+    loading.catch(() => {
+      if (this.loading === loading) this.loading = null;
+    });
+    return loading;
   }
 }
 

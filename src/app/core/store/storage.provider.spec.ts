@@ -314,4 +314,22 @@ describe('StorageProvider', () => {
     for (const secret of secrets) expect(all).not.toContain(secret);
     expect(all).toContain('(LocalStorage) language: de');
   });
+
+  it('logs the stored addresses masked, wherever a value reaches the log', async () => {
+    db.data.set('username', 'lena.berger@example.org');
+    db.data.set('aidUser', { firstname: 'Paul', email: 'paul.brandt@example.org' });
+    older.data.set('emailForActivationCode', 'new.reader@example.org');
+    const store = create();
+
+    expect(await store.get('username')).toBe('lena.berger@example.org');
+    expect(await store.get('emailForActivationCode')).toBe('new.reader@example.org');
+    await store.printStorage();
+    await tick(10);
+
+    const all = logText().join('\n');
+    for (const address of ['lena.berger@', 'paul.brandt@', 'new.reader@']) expect(all).not.toContain(address);
+    expect(all).toContain('Get Storage value for key username: "l***@example.org"');
+    expect(all).toContain('Migration Value for key emailForActivationCode found: "n***@example.org"');
+    expect(all).toContain('(LocalStorage) aidUser: {"firstname":"Paul","email":"p***@example.org"}');
+  });
 });

@@ -2,6 +2,7 @@ import { inject, Injectable, InjectionToken } from '@angular/core';
 
 import { SECURE_STORE } from '../device/secure-store';
 import { LoggingProvider } from '../logging/logging.provider';
+import { maskEmails } from '../utility/masked-email';
 import { ViewRefresh } from '../view-refresh/view-refresh';
 import { APP_DATABASE, AppDatabase } from './app-database';
 import { MigrationStore, openOlderStore } from './older-store';
@@ -120,7 +121,7 @@ export class StorageProvider {
       this.logger.debug('Storage Keys' + JSON.stringify(keys));
       await db.forEach((value: unknown, key: string) => {
         if (SECRET_KEYS.has(key)) return;
-        this.logger.debug('(LocalStorage) ' + key + ': ' + plainText(value));
+        this.logger.debug('(LocalStorage) ' + key + ': ' + maskEmails(plainText(value)));
       });
     } catch (e) {
       this.logger.debug('Storage could not be printed: ' + reasonOf(e));
@@ -210,7 +211,7 @@ export class StorageProvider {
       this.logger.debug('Storage read failed for key ' + key + ': ' + reasonOf(e));
       throw e;
     }
-    this.logger.debug('Get Storage value for key ' + key + (SECRET_KEYS.has(key) ? '' : ': ' + JSON.stringify(value)));
+    this.logger.debug('Get Storage value for key ' + key + (SECRET_KEYS.has(key) ? '' : ': ' + asLogJson(value)));
     return value;
   }
 
@@ -229,7 +230,7 @@ export class StorageProvider {
     if (value === null || value === undefined) {
       this.logger.debug('Migration Value for key ' + key + ' not found.');
     } else {
-      this.logger.debug('Migration Value for key ' + key + ' found' + (secret ? '' : ': ' + JSON.stringify(value)));
+      this.logger.debug('Migration Value for key ' + key + ' found' + (secret ? '' : ': ' + asLogJson(value)));
     }
     answer(value);
     if (!isPresent(value)) return;
@@ -261,6 +262,11 @@ export class StorageProvider {
 /** Empty text, false and 0 count as missing, like no value at all. */
 function isPresent(value: unknown): boolean {
   return !!value;
+}
+
+/** Values go to the log without the addresses they hold (the stored user name is one). */
+function asLogJson(value: unknown): string {
+  return maskEmails(String(JSON.stringify(value)));
 }
 
 function plainText(value: unknown): string {

@@ -23,7 +23,7 @@ function open(state?: ContentNotAvailableState, { canGoBack = true, listMenu = f
     setCustomNavigationOptions: vi.fn(),
   };
   const app = {
-    getAppName: () => 'Tovenquill',
+    getShownAppName: () => 'Tovenquill',
     isListMenuEnabled: () => listMenu,
     openMainSideMenu: vi.fn(),
     setStatusbarByDesign: vi.fn(async () => undefined),

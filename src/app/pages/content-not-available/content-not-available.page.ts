@@ -38,7 +38,7 @@ export class ContentNotAvailablePage implements OnInit {
   }
 
   get appName(): string {
-    return this.appProvider.getAppName();
+    return this.appProvider.getShownAppName();
   }
 
   get bodyKey(): string {

@@ -35,7 +35,7 @@ export class LoginSuccessPage {
   }
 
   get appName(): string {
-    return this.appProvider.getAppName();
+    return this.appProvider.getShownAppName();
   }
 
   ionViewWillEnter(): void {

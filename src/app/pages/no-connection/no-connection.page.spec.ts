@@ -73,7 +73,7 @@ async function openPage(options: Options = {}) {
   const app = {
     BUNDLE_IDS: { velmoraTestApp: TEST_APP, velmoraConnect: CONNECT_APP },
     getID: () => options.bundleId ?? 'com.example.town',
-    getAppName: () => 'Tovenquill',
+    getShownAppName: () => 'Tovenquill',
     getIsTestOrDemoApp: () => options.testOrDemoApp ?? false,
     getTestAppAccessAllowed: () => accessAllowed,
     setStatusbarByDesign: vi.fn(async () => undefined),

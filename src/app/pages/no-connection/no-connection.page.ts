@@ -63,7 +63,7 @@ export class NoConnectionPage {
   }
 
   get appName(): string {
-    return this.appProvider.getAppName();
+    return this.appProvider.getShownAppName();
   }
 
   get showSpinner(): boolean {

@@ -1,4 +1,11 @@
 export const CODE_LENGTH = 5;
+/** Characters one code field holds. */
+export const CODE_FIELD_LENGTH = 1;
+
+/** The backend's login codes are digits; anything else typed or pasted into a field is dropped. */
+export function codeDigits(text: string): string {
+  return text.replace(/\D+/g, '');
+}
 
 /** Time after which a field holding several characters keeps only its last one. */
 export const CODE_TRIM_DELAY_MS = 200;

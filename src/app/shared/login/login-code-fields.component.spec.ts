@@ -99,6 +99,32 @@ describe('LoginCodeFieldsComponent', () => {
     expect(inputs[2].value).toBe('5');
   });
 
+  it('offers one digit a field, with the numeric keyboard', () => {
+    for (const input of inputs) {
+      expect([input.maxLength, input.inputMode, input.getAttribute('pattern')]).toEqual([1, 'numeric', '[0-9]*']);
+    }
+  });
+
+  it.each([
+    ['a letter', 'a', ''],
+    ['a sign', '-', ''],
+    ['a blank', ' ', ''],
+  ])('drops %s and keeps the focus in its field', (_label, typed, kept) => {
+    type(1, typed);
+    expect(host.fields[1]).toBe(kept);
+    expect(inputs[1].value).toBe(kept);
+    expect(document.activeElement).toBe(inputs[1]);
+  });
+
+  it('keeps the digits of a mixed paste only, and then its last digit', async () => {
+    type(0, '4x2 9-');
+    expect(host.fields[0]).toBe('429');
+    expect(document.activeElement).toBe(inputs[1]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(host.fields[0]).toBe('9');
+    expect(inputs[0].value).toBe('9');
+  });
+
   it('submits on Enter in the last field only', () => {
     for (let k = 0; k < 4; k++) key(k, 'Enter');
     expect(host.submits).toBe(0);

@@ -1,12 +1,13 @@
 import { Component, ElementRef, EventEmitter, Input, OnDestroy, Output, QueryList, ViewChildren } from '@angular/core';
 
-import { CODE_LENGTH, CODE_TRIM_DELAY_MS, CodeFields } from './code-fields';
+import { CODE_FIELD_LENGTH, CODE_LENGTH, CODE_TRIM_DELAY_MS, codeDigits, CodeFields } from './code-fields';
 
 /**
- * The five one-character fields of a login code, writing into the array it is
+ * The five one-digit fields of a login code, writing into the array it is
  * given. Focusing a field empties it, every input moves on to the next field,
- * Backspace in an empty field goes back one. A pasted code stays in its field
- * and is trimmed to its last character like any other longer value.
+ * Backspace in an empty field goes back one. A field keeps digits only: a
+ * character that is no digit is dropped and the focus stays. A pasted code
+ * stays in its field and is trimmed to its last digit like any other longer value.
  */
 @Component({
   selector: 'app-login-code-fields',
@@ -17,6 +18,8 @@ import { CODE_LENGTH, CODE_TRIM_DELAY_MS, CodeFields } from './code-fields';
           #field
           type="text"
           inputmode="numeric"
+          pattern="[0-9]*"
+          [attr.maxlength]="fieldLength"
           autocomplete="off"
           class="codeField"
           [class.required]="highlight && value === ''"
@@ -43,6 +46,7 @@ export class LoginCodeFieldsComponent implements OnDestroy {
   @ViewChildren('field') private inputs?: QueryList<ElementRef<HTMLInputElement>>;
 
   readonly length = CODE_LENGTH;
+  readonly fieldLength = CODE_FIELD_LENGTH;
   private readonly trims = new Set<ReturnType<typeof setTimeout>>();
 
   ngOnDestroy(): void {
@@ -55,9 +59,12 @@ export class LoginCodeFieldsComponent implements OnDestroy {
   }
 
   onInput(k: number, event: Event): void {
-    const value = (event.target as HTMLInputElement).value;
-    this.fields[k] = value;
-    if (value.length > 1) this.scheduleTrim(k);
+    const typed = (event.target as HTMLInputElement).value;
+    const value = codeDigits(typed);
+    this.setField(k, value);
+    // Only letters or signs: nothing was entered, so the focus stays.
+    if (typed !== '' && value === '') return;
+    if (value.length > CODE_FIELD_LENGTH) this.scheduleTrim(k);
     if (k < CODE_LENGTH - 1) this.focus(k + 1);
   }
 
@@ -77,7 +84,7 @@ export class LoginCodeFieldsComponent implements OnDestroy {
     const timer = setTimeout(() => {
       this.trims.delete(timer);
       const value = this.fields[k];
-      if (value.length > 1) this.setField(k, value.slice(-1));
+      if (value.length > CODE_FIELD_LENGTH) this.setField(k, value.slice(-CODE_FIELD_LENGTH));
     }, CODE_TRIM_DELAY_MS);
     this.trims.add(timer);
   }

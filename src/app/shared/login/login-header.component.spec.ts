@@ -35,7 +35,7 @@ describe('LoginHeaderComponent and LoginContentComponent', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       imports: [HostModule, TranslateModule.forRoot()],
-      providers: [{ provide: AppProvider, useValue: { getAppName: () => 'Tovenquill' } }],
+      providers: [{ provide: AppProvider, useValue: { getShownAppName: () => 'Tovenquill' } }],
     });
     fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();

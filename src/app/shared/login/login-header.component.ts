@@ -51,6 +51,6 @@ export class LoginContentComponent {
   private readonly appProvider = inject(AppProvider);
 
   get appName(): string {
-    return this.appProvider.getAppName();
+    return this.appProvider.getShownAppName();
   }
 }

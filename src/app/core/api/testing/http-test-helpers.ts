@@ -47,7 +47,7 @@ export function headersOf(req: TestRequest): Record<string, string | null> {
 
 /** What the connection service reads from and hands to the app state. */
 export class FakeConnectionApp {
-  constructor(public uuid = 'Browser') {}
+  constructor(public uuid = '') {}
   getVersion = () => '2.1.0';
   getID = () => 'app.town';
   getUuid = () => this.uuid;

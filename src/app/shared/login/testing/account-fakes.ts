@@ -64,7 +64,7 @@ export function accountFakes(state?: object) {
     selfRegistration: true,
     bundleId: 'com.example.town',
     getID: () => app.bundleId,
-    getAppName: () => 'Tovenquill',
+    getShownAppName: () => 'Tovenquill',
     getSelfRegistrationAllowed: () => app.selfRegistration,
     isListMenuEnabled: () => false,
     openMainSideMenu: vi.fn(),

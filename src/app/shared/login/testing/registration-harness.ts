@@ -66,7 +66,7 @@ export function registrationTestBed(state?: object): RegistrationHarness {
     toast: { openCustomToast: vi.fn() },
     statusBar: { setStyle: vi.fn(async () => undefined), setOverlaysWebView: vi.fn(async () => undefined) },
   };
-  const app = Object.assign(new FakeApiApp(), { getAppName: () => 'Tovenquill' });
+  const app = Object.assign(new FakeApiApp(), { getShownAppName: () => 'Tovenquill' });
   TestBed.configureTestingModule({
     imports: [TranslateModule.forRoot()],
     providers: [
