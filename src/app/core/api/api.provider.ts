@@ -50,13 +50,14 @@ import { ChannelState } from './channel-calls';
 import * as configuration from './configuration-calls';
 import * as content from './content-calls';
 import * as interaction from './interaction-calls';
-import * as listing from './listing-calls';
 import { RestClient } from './rest-client';
 
 /** Calls the start-up never makes: their code comes with the first call, not in the start file. */
 const aidCalls = () => import('./aid-calls');
 const loyaltyCalls = () => import('./loyalty-calls');
 const contributionCalls = () => import('./contribution-calls');
+const listingCalls = () => import('./listing-calls');
+const itemCalls = () => import('./item-calls');
 
 /**
  * The operations of the deployment's REST interface, one per backend call:
@@ -169,11 +170,11 @@ export class ApiProvider implements ChannelState {
   getArticlesByPage(channelIds: number[], page: number, duplicateContentTypeId?: IdValue): Promise<ChannelPage<Article>> {
     return content.getArticlesByPage(this.context, channelIds, page, duplicateContentTypeId);
   }
-  getArticle(id: IdValue, duplicateContentTypeId?: IdValue): Promise<Article | null> {
-    return content.getArticle(this.context, id, duplicateContentTypeId);
+  async getArticle(id: IdValue, duplicateContentTypeId?: IdValue): Promise<Article | null> {
+    return (await itemCalls()).getArticle(this.context, id, duplicateContentTypeId);
   }
-  getCustomContentByContentTypeId(duplicateContentTypeId: IdValue): Promise<CustomContent | null> {
-    return content.getCustomContentByContentTypeId(this.context, duplicateContentTypeId);
+  async getCustomContentByContentTypeId(duplicateContentTypeId: IdValue): Promise<CustomContent | null> {
+    return (await itemCalls()).getCustomContentByContentTypeId(this.context, duplicateContentTypeId);
   }
   getTops(channelIds: number[]): Promise<Top[]> {
     return content.getTops(this.context, channelIds);
@@ -181,73 +182,73 @@ export class ApiProvider implements ChannelState {
   getEventsByPage(channelIds: number[], page: number, duplicateContentTypeId?: IdValue): Promise<ChannelPage<Event>> {
     return content.getEventsByPage(this.context, channelIds, page, duplicateContentTypeId);
   }
-  getEvent(id: IdValue, exactDate?: IdValue | null, duplicateContentTypeId?: IdValue, ignoreStats?: boolean): Promise<Event> {
-    return content.getEvent(this.context, id, exactDate, duplicateContentTypeId, ignoreStats);
+  async getEvent(id: IdValue, exactDate?: IdValue | null, duplicateContentTypeId?: IdValue, ignoreStats?: boolean): Promise<Event> {
+    return (await itemCalls()).getEvent(this.context, id, exactDate, duplicateContentTypeId, ignoreStats);
   }
-  getEventSeries(id: IdValue, duplicateContentTypeId?: IdValue): Promise<EventSeriesIteration[]> {
-    return content.getEventSeries(this.context, id, duplicateContentTypeId);
+  async getEventSeries(id: IdValue, duplicateContentTypeId?: IdValue): Promise<EventSeriesIteration[]> {
+    return (await itemCalls()).getEventSeries(this.context, id, duplicateContentTypeId);
   }
   getGalleriesByPage(channelIds: number[], page: number, duplicateContentTypeId?: IdValue): Promise<ChannelPage<Gallery>> {
     return content.getGalleriesByPage(this.context, channelIds, page, duplicateContentTypeId);
   }
-  getGallery(galleryId: IdValue, page?: number): Promise<PageAnswer<GalleryImage, Gallery>> {
-    return content.getGallery(this.context, galleryId, page);
+  async getGallery(galleryId: IdValue, page?: number): Promise<PageAnswer<GalleryImage, Gallery>> {
+    return (await itemCalls()).getGallery(this.context, galleryId, page);
   }
-  getAssetById(assetId: IdValue | null | undefined): Promise<Asset> {
-    return content.getAssetById(this.context, assetId);
+  async getAssetById(assetId: IdValue | null | undefined): Promise<Asset> {
+    return (await itemCalls()).getAssetById(this.context, assetId);
   }
-  getSwipeSeries(publishingId: IdValue): Promise<AssetEntry[]> {
-    return content.getSwipeSeries(this.context, publishingId);
+  async getSwipeSeries(publishingId: IdValue): Promise<AssetEntry[]> {
+    return (await itemCalls()).getSwipeSeries(this.context, publishingId);
   }
   search(channelIds: number[], page: number, term: string, duplicateContentTypeId?: IdValue): Promise<PageAnswer<unknown>> {
     return content.search(this.context, channelIds, page, term, duplicateContentTypeId);
   }
-  getLatestContentByPage(channelIds: number[], page: number, duplicateContentTypeId?: IdValue): Promise<PageAnswer<LatestContentItem>> {
-    return content.getLatestContentByPage(this.context, channelIds, page, duplicateContentTypeId);
+  async getLatestContentByPage(channelIds: number[], page: number, duplicateContentTypeId?: IdValue): Promise<PageAnswer<LatestContentItem>> {
+    return (await itemCalls()).getLatestContentByPage(this.context, channelIds, page, duplicateContentTypeId);
   }
 
   // --- Listed content: listing-calls.ts ---
-  getAllProductGroups(includeProducts: boolean, duplicateContentTypeId?: IdValue): Promise<ProductGroup[]> {
-    return listing.getAllProductGroups(this.context, includeProducts, duplicateContentTypeId);
+  async getAllProductGroups(includeProducts: boolean, duplicateContentTypeId?: IdValue): Promise<ProductGroup[]> {
+    return (await listingCalls()).getAllProductGroups(this.context, includeProducts, duplicateContentTypeId);
   }
-  getAllProductGroupsByPage(includeProducts: boolean, page: number, duplicateContentTypeId?: IdValue): Promise<PageAnswer<ProductGroup>> {
-    return listing.getAllProductGroupsByPage(this.context, includeProducts, page, duplicateContentTypeId);
+  async getAllProductGroupsByPage(includeProducts: boolean, page: number, duplicateContentTypeId?: IdValue): Promise<PageAnswer<ProductGroup>> {
+    return (await listingCalls()).getAllProductGroupsByPage(this.context, includeProducts, page, duplicateContentTypeId);
   }
-  getProductGroupByPage(groupId: IdValue, page: number, duplicateContentTypeId?: IdValue): Promise<PageAnswer<Product, ProductGroup>> {
-    return listing.getProductGroupByPage(this.context, groupId, page, duplicateContentTypeId);
+  async getProductGroupByPage(groupId: IdValue, page: number, duplicateContentTypeId?: IdValue): Promise<PageAnswer<Product, ProductGroup>> {
+    return (await listingCalls()).getProductGroupByPage(this.context, groupId, page, duplicateContentTypeId);
   }
-  getProduct(id: IdValue): Promise<Product> {
-    return listing.getProduct(this.context, id);
+  async getProduct(id: IdValue): Promise<Product> {
+    return (await listingCalls()).getProduct(this.context, id);
   }
-  getFAQGroupsByPage(page: number, duplicateContentTypeId?: IdValue): Promise<PageAnswer<FAQGroup>> {
-    return listing.getFAQGroupsByPage(this.context, page, duplicateContentTypeId);
+  async getFAQGroupsByPage(page: number, duplicateContentTypeId?: IdValue): Promise<PageAnswer<FAQGroup>> {
+    return (await listingCalls()).getFAQGroupsByPage(this.context, page, duplicateContentTypeId);
   }
-  getFAQGroup(id: IdValue): Promise<FAQGroup> {
-    return listing.getFAQGroup(this.context, id);
+  async getFAQGroup(id: IdValue): Promise<FAQGroup> {
+    return (await listingCalls()).getFAQGroup(this.context, id);
   }
-  getContactGroupsByPage(page: number, duplicateContentTypeId?: IdValue): Promise<PageAnswer<ContactGroup>> {
-    return listing.getContactGroupsByPage(this.context, page, duplicateContentTypeId);
+  async getContactGroupsByPage(page: number, duplicateContentTypeId?: IdValue): Promise<PageAnswer<ContactGroup>> {
+    return (await listingCalls()).getContactGroupsByPage(this.context, page, duplicateContentTypeId);
   }
-  getContactGroup(id: IdValue): Promise<ContactGroup> {
-    return listing.getContactGroup(this.context, id);
+  async getContactGroup(id: IdValue): Promise<ContactGroup> {
+    return (await listingCalls()).getContactGroup(this.context, id);
   }
-  getPinboardByPage_V2(page: number, duplicateContentTypeId?: IdValue, includeComments = false): Promise<PageAnswer<PinboardItem>> {
-    return listing.getPinboardByPage_V2(this.context, page, duplicateContentTypeId, includeComments);
+  async getPinboardByPage_V2(page: number, duplicateContentTypeId?: IdValue, includeComments = false): Promise<PageAnswer<PinboardItem>> {
+    return (await listingCalls()).getPinboardByPage_V2(this.context, page, duplicateContentTypeId, includeComments);
   }
-  getPinboardItem(id: IdValue, duplicateContentTypeId?: IdValue, includeComments = false): Promise<PinboardItem> {
-    return listing.getPinboardItem(this.context, id, duplicateContentTypeId, includeComments);
+  async getPinboardItem(id: IdValue, duplicateContentTypeId?: IdValue, includeComments = false): Promise<PinboardItem> {
+    return (await listingCalls()).getPinboardItem(this.context, id, duplicateContentTypeId, includeComments);
   }
-  getCouponsByPage(page: number, duplicateContentTypeId?: IdValue): Promise<PageAnswer<Coupon>> {
-    return listing.getCouponsByPage(this.context, page, duplicateContentTypeId);
+  async getCouponsByPage(page: number, duplicateContentTypeId?: IdValue): Promise<PageAnswer<Coupon>> {
+    return (await listingCalls()).getCouponsByPage(this.context, page, duplicateContentTypeId);
   }
-  getCoupon(id: IdValue): Promise<Coupon> {
-    return listing.getCoupon(this.context, id);
+  async getCoupon(id: IdValue): Promise<Coupon> {
+    return (await listingCalls()).getCoupon(this.context, id);
   }
-  getFeedbacksByPage(page: number, duplicateContentTypeId?: IdValue): Promise<PageAnswer<Feedback>> {
-    return listing.getFeedbacksByPage(this.context, page, duplicateContentTypeId);
+  async getFeedbacksByPage(page: number, duplicateContentTypeId?: IdValue): Promise<PageAnswer<Feedback>> {
+    return (await listingCalls()).getFeedbacksByPage(this.context, page, duplicateContentTypeId);
   }
-  getFeedback(id: IdValue): Promise<Feedback> {
-    return listing.getFeedback(this.context, id);
+  async getFeedback(id: IdValue): Promise<Feedback> {
+    return (await listingCalls()).getFeedback(this.context, id);
   }
 
   // --- Interactions: interaction-calls.ts ---

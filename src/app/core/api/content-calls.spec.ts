@@ -15,6 +15,9 @@ import {
 import { failWith, FakeApiConnection, FakeLogger, track } from './testing/http-test-helpers';
 
 describe('channel content calls', () => {
+  // The provider loads the item calls on first use; loaded here, they answer within the test's settling.
+  beforeAll(() => import('./item-calls'));
+
   let bed: ApiTestBed;
   let api: ApiProvider;
   let http: HttpTestingController;

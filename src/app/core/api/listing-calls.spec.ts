@@ -11,6 +11,9 @@ import {
 import { FakeLogger } from './testing/http-test-helpers';
 
 describe('listed content calls', () => {
+  // The provider loads these calls on first use; loaded here, they answer within the test's settling.
+  beforeAll(() => import('./listing-calls'));
+
   let bed: ApiTestBed;
   let logger: FakeLogger;
 
