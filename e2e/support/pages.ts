@@ -38,6 +38,7 @@ export async function scrollToEndUntil(content: Locator, done: () => boolean | P
 /**
  * Scrolls the list to its end until its infinite scroll asks for more, and
  * waits until the page has answered: with the next page, or with nothing left.
+ * A list with nothing left has switched its infinite scroll off: that is its answer.
  */
 export async function scrollToEndAnswered(content: Locator): Promise<void> {
   type Watched = HTMLElement & { complete(): Promise<void>; answered?: boolean };
@@ -54,5 +55,5 @@ export async function scrollToEndAnswered(content: Locator): Promise<void> {
       return complete();
     };
   });
-  await scrollToEndUntil(content, () => infinite.evaluate((el: Watched) => el.answered === true));
+  await scrollToEndUntil(content, () => infinite.evaluate((el: Watched) => el.answered === true || el.hasAttribute('disabled')));
 }
