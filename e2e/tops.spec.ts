@@ -3,7 +3,7 @@ import { Locator, Page } from '@playwright/test';
 import { LocalDeployment } from './support/deployment';
 import { expect, test } from './support/fixtures';
 import { pullDown } from './support/gestures';
-import { expectPage, navigationState } from './support/pages';
+import { expectPage, expectStartUpDone, navigationState } from './support/pages';
 
 const TOPS_PATH = '/tovenquill/tops/apps/';
 /** The seed's tops begin with the posts overview, then post 1001. */
@@ -137,8 +137,12 @@ test.describe('content that is no longer available', () => {
   test('a refresh that finds the shown item removed says so, and back returns to the item', async ({ page, deployment }) => {
     await page.goto('/articles/101/1003');
     await expectPage(page, /\/articles\/101\/1003$/, 'PostPage');
+    // The URL opened at start is opened again once the start-up is done: pull on that page.
+    await expectStartUpDone(page);
+    const post = page.locator('ion-content[data-page="PostPage"]').last();
+    await expect(post).toBeVisible();
     await deployment.content('remove', { contentTypeId: 1, id: 1003 });
-    await pullTopsDown(page, page.locator('ion-content[data-page="PostPage"]'));
+    await pullTopsDown(page, post);
     await expectPage(page, /\/contentnotavailable\/?$/, 'ContentNotAvailablePage');
     expect(await navigationState(page)).toEqual({ isDoRefresh: true });
     await expect(page.locator('page-content-not-available .message')).toContainText('der Inhalt kann nicht aktualisiert werden');
