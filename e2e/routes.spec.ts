@@ -1,4 +1,7 @@
+import { Request } from '@playwright/test';
+
 import { expect, test } from './support/fixtures';
+import { animationsDone, nextFrame } from './support/gestures';
 
 // Each route of the table and the page it must open.
 const ROUTES: [string, string][] = [
@@ -99,7 +102,21 @@ test.describe('route table', () => {
       }, target);
     // The start-up's own first page comes last; wait for it so it cannot replace a page opened here.
     await expect(page).toHaveURL(/\/articles\/\d+$/, { timeout: 20_000 });
+    // A page whose item the seed lacks leaves for the no-connection page once its load fails: that
+    // must happen before the next route opens, or it replaces that one.
+    // Its page code and its calls are requests; a call may follow its code by a moment.
+    const open = new Set<Request>();
+    page.on('request', (r) => void open.add(r));
+    page.on('requestfinished', (r) => void open.delete(r));
+    page.on('requestfailed', (r) => void open.delete(r));
+    const settled = async () => {
+      await expect.poll(() => open.size).toBe(0);
+      await nextFrame(page);
+      await expect.poll(() => open.size).toBe(0);
+      await animationsDone(page);
+    };
     for (const [url, pageClass] of ROUTES) {
+      await settled();
       await go(url);
       // The seed has no event 9: its series page may already have left for content-not-available.
       const shown = url.endsWith('/series') ? `${pageClass}"], ion-content[data-page="ContentNotAvailablePage` : pageClass;
