@@ -95,7 +95,7 @@ export abstract class ListPageFrame<T> extends ContentPageFrame implements OnIni
   private readonly ownUrl: string;
   private navigationEnds?: Subscription;
   /** The type's channels, asked for as soon as the page exists: page 1 waits for them. */
-  private readonly typeChannelsLoaded: Promise<unknown> | null;
+  private typeChannelsLoaded: Promise<unknown> | null = null;
   /**
    * The stored choice as last read or written. The read at creation runs
    * beside the channel load, and the run after it takes its answer.
@@ -109,15 +109,15 @@ export abstract class ListPageFrame<T> extends ContentPageFrame implements OnIni
     this.duplicateContentTypeId = id === null || id === '' ? undefined : id;
     const opening = this.router.currentNavigation();
     this.ownUrl = opening?.finalUrl ? this.router.serializeUrl(opening.finalUrl) : this.router.url;
-    this.typeChannelsLoaded =
-      this.duplicateContentTypeId === undefined
-        ? null
-        : this.channelProvider.loadChannelsForDuplicateContentType(this.duplicateContentTypeId);
-    // Failures are handled where page 1 waits for the channels.
-    this.typeChannelsLoaded?.catch(() => undefined);
   }
 
   ngOnInit(): void {
+    // Here rather than in the constructor, where the page's channel switch is not set yet.
+    if (this.duplicateContentTypeId !== undefined && this.channelKeyPrefix !== null) {
+      this.typeChannelsLoaded = this.channelProvider.loadChannelsForDuplicateContentType(this.duplicateContentTypeId);
+      // Failures are handled where page 1 waits for the channels.
+      this.typeChannelsLoaded.catch(() => undefined);
+    }
     this.logger.debug('new ' + this.pageName);
     this.loading = true;
     this.storage.get<string>('language').then(
@@ -386,13 +386,14 @@ export abstract class ListPageFrame<T> extends ContentPageFrame implements OnIni
   }
 
   private listChannelIds(): number[] {
+    if (this.channelKeyPrefix === null) return [];
     return this.selectedChannel === ALL_CHANNELS
       ? this.channelProvider.getEnabledChannelIds(this.duplicateContentTypeId)
       : [this.selectedChannel];
   }
 
   private fetchSearchPage(page: number): Promise<ListAnswer<T>> {
-    const channelIds = this.channelProvider.getEnabledChannelIds(this.duplicateContentTypeId);
+    const channelIds = this.channelKeyPrefix === null ? [] : this.channelProvider.getEnabledChannelIds(this.duplicateContentTypeId);
     return this.api.search(channelIds, page, this.searchTerm, this.duplicateContentTypeId) as Promise<ListAnswer<T>>;
   }
 
