@@ -89,7 +89,7 @@ async function openEventPage(options: Options = {}) {
           getVersion: () => '2.12.3',
         },
       },
-      { provide: RouterOutletService, useValue: { swipebackEnabled: true } },
+      { provide: RouterOutletService, useValue: { swipebackEnabled: true, setSwipeBack: () => true } },
       { provide: CustomToastService, useValue: toast },
       { provide: LoggingProvider, useValue: { debug: vi.fn(), error: vi.fn(), log: vi.fn(), warn: vi.fn() } },
     ],

@@ -67,7 +67,7 @@ async function openDetailsPage(options: { state?: DetailPageState<FAQGroup>; loa
           getVersion: () => '2.12.3',
         },
       },
-      { provide: RouterOutletService, useValue: { swipebackEnabled: true } },
+      { provide: RouterOutletService, useValue: { swipebackEnabled: true, setSwipeBack: () => true } },
       { provide: LoggingProvider, useValue: { debug: vi.fn(), error: vi.fn(), log: vi.fn(), warn: vi.fn() } },
     ],
   });

@@ -78,7 +78,7 @@ async function openGalleryPage(state?: DetailPageState<Gallery>, firstAnswer?: (
         },
       },
       { provide: ShareProvider, useValue: share },
-      { provide: RouterOutletService, useValue: { swipebackEnabled: true } },
+      { provide: RouterOutletService, useValue: { swipebackEnabled: true, setSwipeBack: () => true } },
       { provide: LoggingProvider, useValue: { debug: vi.fn(), error: vi.fn(), log: vi.fn(), warn: vi.fn() } },
     ],
   });

@@ -96,7 +96,7 @@ async function openPostPage(options: Options = {}) {
         },
       },
       { provide: ShareProvider, useValue: { getShareURLAndOpenNativeShareSheet: vi.fn(async () => 1) } },
-      { provide: RouterOutletService, useValue: { swipebackEnabled: true } },
+      { provide: RouterOutletService, useValue: { swipebackEnabled: true, setSwipeBack: () => true } },
       { provide: ActionSheetController, useValue: { create: vi.fn() } },
       { provide: LoggingProvider, useValue: { debug: vi.fn(), error: vi.fn(), log: vi.fn(), warn: vi.fn() } },
     ],
