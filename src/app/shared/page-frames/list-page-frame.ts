@@ -131,7 +131,7 @@ export abstract class ListPageFrame<T> extends ContentPageFrame implements OnIni
     // Here rather than in the constructor, where the page's own switch is not set yet.
     if (this.reloadsOnUpdate) this.watchUpdateState();
     void this.selectChannelFromStorage(false);
-    void this.loadChannelsAndFirstPage();
+    void this.openList();
   }
 
   ngOnDestroy(): void {
@@ -163,6 +163,13 @@ export abstract class ListPageFrame<T> extends ContentPageFrame implements OnIni
 
   /** A further page failed: what is shown stays. */
   protected onFurtherPageFailed(_err: unknown, _search: boolean): void {}
+
+  /** The loads of the opening: the type's channels, then page 1 of the stored choice. */
+  protected openList(): Promise<void> { return this.loadChannelsAndFirstPage(); }
+  /** Page 1 of a chosen channel failed: the no-connection page, with the error. */
+  protected onChoiceFailed(err: unknown): void { this.leaveWithError(err); }
+  /** The channels a search goes over. */
+  protected searchChannelIds(): number[] { return this.channelProvider.getEnabledChannelIds(this.duplicateContentTypeId); }
 
   /** A pull-to-refresh failed: the no-connection page, with the error. */
   protected onRefreshFailed(err: unknown, _search: boolean): void {
@@ -229,7 +236,7 @@ export abstract class ListPageFrame<T> extends ContentPageFrame implements OnIni
       await this.showFirstPage(false);
     } catch (err) {
       this.loading = false;
-      this.leaveWithError(err);
+      this.onChoiceFailed(err);
     } finally {
       this.view.markForCheck();
     }
@@ -392,8 +399,7 @@ export abstract class ListPageFrame<T> extends ContentPageFrame implements OnIni
   }
 
   private fetchSearchPage(page: number): Promise<ListAnswer<T>> {
-    const channelIds = this.channelProvider.getEnabledChannelIds(this.duplicateContentTypeId);
-    return this.api.search(channelIds, page, this.searchTerm, this.duplicateContentTypeId) as Promise<ListAnswer<T>>;
+    return this.api.search(this.searchChannelIds(), page, this.searchTerm, this.duplicateContentTypeId) as Promise<ListAnswer<T>>;
   }
 
   private async loadPage1(fetch: () => Promise<ListAnswer<T>>, search: boolean): Promise<boolean> {
