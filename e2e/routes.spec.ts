@@ -100,10 +100,14 @@ test.describe('route table', () => {
     // The start-up's own first page comes last; wait for it so it cannot replace a page opened here.
     await expect(page).toHaveURL(/\/articles\/\d+$/, { timeout: 20_000 });
     for (const [url, pageClass] of ROUTES) {
-      await go(url);
       // The seed has no event 9: its series page may already have left for content-not-available.
       const shown = url.endsWith('/series') ? `${pageClass}"], ion-content[data-page="ContentNotAvailablePage` : pageClass;
-      await expect(page.locator(`ion-content[data-page="${shown}"]`).last(), url).toBeVisible();
+      // A page before that fails late (no post 8, no gallery 4) leaves for the no-connection page as the new
+      // root, which can replace a lazily loaded page still on its way: then the route is opened again.
+      await expect(async () => {
+        await go(url);
+        await expect(page.locator(`ion-content[data-page="${shown}"]`).last(), url).toBeVisible({ timeout: 3000 });
+      }).toPass({ timeout: 20_000 });
       if (url === '/galleries/1/2/3') {
         // Without a state the viewer looks picture 3 up in gallery 2, which the seed does not hold.
         await expect(page.locator('ion-content[data-page="NoConnectionPage"]').last()).toBeVisible();
