@@ -175,6 +175,15 @@ describe('ProductsPage', () => {
       expect(navCtrl.navigateRoot).toHaveBeenCalledWith('/noconnection', { state: { error: true, errorObj: '{"status":403}' } });
     });
 
+    it('a failed switch back to a group seen before shows the failure, not that group with the products of the last one', async () => {
+      const { page, api, render, text } = await openProductsPage({ stored: 4002 });
+      await page.selectGroup(4001);
+      api.getProductGroupByPage.mockRejectedValueOnce({ status: 500 });
+      await page.selectGroup(4002);
+      expect(render().querySelectorAll('.productCard, .groupName').length).toBe(0);
+      expect(text()).toContain('products.load_failed');
+    });
+
     it('a failed further page always leaves, a failed refresh of a shown list keeps it', async () => {
       const { page, api, navCtrl } = await openProductsPage();
       api.getAllProductGroupsByPage.mockRejectedValueOnce({ status: 500 });

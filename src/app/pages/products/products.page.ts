@@ -1,5 +1,6 @@
 import { Component, inject, OnDestroy } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
+import type { RefresherCustomEvent } from '@ionic/angular';
 import { skip, Subscription } from 'rxjs';
 
 import { Product, ProductGroup } from '../../models/products';
@@ -141,7 +142,7 @@ export class ProductsPage extends ListPageFrame<Row> implements OnDestroy {
     }
   }
 
-  override async doRefresh(refresher?: Parameters<ListPageFrame<Row>['doRefresh']>[0]): Promise<void> {
+  override async doRefresh(refresher?: RefresherCustomEvent): Promise<void> {
     try {
       await this.loadAllProductGroups();
     } catch {
