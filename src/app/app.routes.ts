@@ -7,7 +7,6 @@ import { CouponsPage } from './pages/coupons/coupons.page';
 import { CustomContentPage } from './pages/custom-content/custom-content.page';
 import { PinboardPage } from './pages/pinboard/pinboard.page';
 import { PostsPage } from './pages/posts/posts.page';
-import { ProductsPage } from './pages/products/products.page';
 
 export const appRoutes: Routes = [
   // First: the start-up opens it before anything else, and no guarded route takes its URL.
@@ -181,9 +180,16 @@ export const appRoutes: Routes = [
         path: 'galleries/:duplicateContentTypeId/:id',
         loadChildren: () => import('./pages/gallery/gallery.module').then((m) => m.GalleryPageModule),
       },
-      { path: 'products', component: ProductsPage },
-      { path: 'products/:duplicateContentTypeId', component: ProductsPage },
-      { path: 'productgroup/:id', component: ProductsPage },
+      {
+        // "products" and "products/:duplicateContentTypeId"; longer URLs fall through to the routes below.
+        path: 'products',
+        loadChildren: () => import('./pages/products/products.module').then((m) => m.ProductsPageModule),
+      },
+      {
+        // The group id is not read: the page opens without a type, as on the bare route.
+        path: 'productgroup/:id',
+        loadChildren: () => import('./pages/products/products.module').then((m) => m.ProductsPageModule),
+      },
       {
         path: 'products/:duplicateContentTypeId/:id',
         loadChildren: () => import('./pages/product/product.module').then((m) => m.ProductPageModule),

@@ -12,7 +12,6 @@ import { PipesModule } from '../shared/pipes/pipes.module';
 
 import { PinboardPage } from './pinboard/pinboard.page';
 import { PostsPage } from './posts/posts.page';
-import { ProductsPage } from './products/products.page';
 import { CouponsPage } from './coupons/coupons.page';
 import { ContactsPage } from './contacts/contacts.page';
 import { CustomContentPage } from './custom-content/custom-content.page';
@@ -21,7 +20,6 @@ import { CustomContentPage } from './custom-content/custom-content.page';
 const pages = [
   PinboardPage,
   PostsPage,
-  ProductsPage,
   CouponsPage,
   ContactsPage,
   CustomContentPage,

@@ -17,7 +17,7 @@ import { NetworkProvider } from '../../core/network/network.provider';
 import { StorageProvider } from '../../core/store/storage.provider';
 import { STATUS_BAR } from '../../core/device/status-bar';
 import { AfterFirstPage } from '../../core/startup/after-first-page';
-import { ALL_CHANNELS, answeredPageOf, HIDE_CHANNEL_SELECTION, itemsOf, ListAnswer, pageCountOf, storedChannelId } from './list-answers';
+import { ALL_CHANNELS, answeredPageOf, HIDE_CHANNEL_SELECTION, itemsOf, ListAnswer, pageCountOf, storedChannelId, usableChannel } from './list-answers';
 import { ListPageHeaderComponent } from './list-page-header.component';
 import { ContentPageFrame } from './content-page-frame';
 
@@ -96,10 +96,7 @@ export abstract class ListPageFrame<T> extends ContentPageFrame implements OnIni
   private navigationEnds?: Subscription;
   /** The type's channels, asked for as soon as the page exists: page 1 waits for them. */
   private typeChannelsLoaded: Promise<unknown> | null = null;
-  /**
-   * The stored choice as last read or written. The read at creation runs
-   * beside the channel load, and the run after it takes its answer.
-   */
+  /** The stored choice as last read or written: the run after the channel load takes the creation's read. */
   private storedChoice: Promise<unknown> | null = null;
 
   constructor() {
@@ -131,7 +128,7 @@ export abstract class ListPageFrame<T> extends ContentPageFrame implements OnIni
     // Here rather than in the constructor, where the page's own switch is not set yet.
     if (this.reloadsOnUpdate) this.watchUpdateState();
     void this.selectChannelFromStorage(false);
-    void this.loadChannelsAndFirstPage();
+    void this.openList();
   }
 
   ngOnDestroy(): void {
@@ -163,6 +160,21 @@ export abstract class ListPageFrame<T> extends ContentPageFrame implements OnIni
 
   /** A further page failed: what is shown stays. */
   protected onFurtherPageFailed(_err: unknown, _search: boolean): void {}
+
+  /** The loads of the opening: the type's channels, then page 1 of the stored choice. */
+  protected openList(): Promise<void> {
+    return this.loadChannelsAndFirstPage();
+  }
+
+  /** Page 1 of a chosen channel failed: the no-connection page, with the error. */
+  protected onChoiceFailed(err: unknown): void {
+    this.leaveWithError(err);
+  }
+
+  /** The channels a search goes over. */
+  protected searchChannelIds(): number[] {
+    return this.channelKeyPrefix === null ? [] : this.channelProvider.getEnabledChannelIds(this.duplicateContentTypeId);
+  }
 
   /** A pull-to-refresh failed: the no-connection page, with the error. */
   protected onRefreshFailed(err: unknown, _search: boolean): void {
@@ -205,14 +217,8 @@ export abstract class ListPageFrame<T> extends ContentPageFrame implements OnIni
         this.storedChoice = null;
       }
     }
-    if (this.channelProvider.isChannelDisabled(channel)) channel = ALL_CHANNELS;
-    if (this.duplicateContentTypeId === undefined || !this.channelProvider.isChannelAvailable(this.duplicateContentTypeId, channel)) {
-      channel = ALL_CHANNELS;
-    }
-    const list = this.typeChannels();
-    if (channel === ALL_CHANNELS && list?.length && this.appProvider.getDeploymentCustomSettingByConfigKey(HIDE_CHANNEL_SELECTION)) {
-      channel = list[0].id;
-    }
+    const hideAll = !!this.appProvider.getDeploymentCustomSettingByConfigKey(HIDE_CHANNEL_SELECTION);
+    channel = usableChannel(channel, this.channelProvider, this.duplicateContentTypeId, this.typeChannels(), hideAll);
     this.selectedChannel = channel;
     if (load) await this.selectChannel(null, channel);
   }
@@ -229,7 +235,7 @@ export abstract class ListPageFrame<T> extends ContentPageFrame implements OnIni
       await this.showFirstPage(false);
     } catch (err) {
       this.loading = false;
-      this.leaveWithError(err);
+      this.onChoiceFailed(err);
     } finally {
       this.view.markForCheck();
     }
@@ -393,8 +399,7 @@ export abstract class ListPageFrame<T> extends ContentPageFrame implements OnIni
   }
 
   private fetchSearchPage(page: number): Promise<ListAnswer<T>> {
-    const channelIds = this.channelKeyPrefix === null ? [] : this.channelProvider.getEnabledChannelIds(this.duplicateContentTypeId);
-    return this.api.search(channelIds, page, this.searchTerm, this.duplicateContentTypeId) as Promise<ListAnswer<T>>;
+    return this.api.search(this.searchChannelIds(), page, this.searchTerm, this.duplicateContentTypeId) as Promise<ListAnswer<T>>;
   }
 
   private async loadPage1(fetch: () => Promise<ListAnswer<T>>, search: boolean): Promise<boolean> {
