@@ -1,5 +1,5 @@
 import { IndexedDbKeyVault, KeyVault } from './key-vault';
-import { BROWSER_SECURE_PREFIX, SecureStore } from './secure-store';
+import { BROWSER_SECURE_PREFIX, SecureStore } from './secure-store-contract';
 
 /** Marks a sealed entry; earlier versions left the text itself under the same name. */
 const SEALED = 'gcm1:';

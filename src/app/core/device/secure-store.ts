@@ -2,13 +2,9 @@ import { InjectionToken } from '@angular/core';
 import { registerPlugin } from '@capacitor/core';
 
 import { isOnDevice } from './platform';
+import { BROWSER_SECURE_PREFIX, SecureStore } from './secure-store-contract';
 
-/** The platform's store for secrets (keychain / keystore). Values are texts. */
-export interface SecureStore {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
+export { BROWSER_SECURE_PREFIX, type SecureStore } from './secure-store-contract';
 
 export interface SecureStoragePlugin {
   get(options: { key: string }): Promise<{ value: string | null }>;
@@ -33,7 +29,6 @@ export class DeviceSecureStore implements SecureStore {
   }
 }
 
-export const BROWSER_SECURE_PREFIX = '_velmora_secure/';
 
 const loadSealedStore = async (): Promise<SecureStore> => new (await import('./sealed-secrets')).SealedSecureStore();
 
