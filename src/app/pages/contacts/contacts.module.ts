@@ -12,8 +12,10 @@ import { TranslateModule } from '@ngx-translate/core';
 import { DirectivesModule } from '../../shared/directives/directives.module';
 import { ListPageFrameModule } from '../../shared/page-frames/list-page-frame.module';
 import { PipesModule } from '../../shared/pipes/pipes.module';
+import { TeaserRowComponent } from '../../shared/page-frames/teaser-row.component';
 import { ContactsPage } from './contacts.page';
 
+// The default export: the route table then names no member, which keeps the start file smaller.
 @NgModule({
   imports: [
     CommonModule,
@@ -21,6 +23,7 @@ import { ContactsPage } from './contacts.page';
     PipesModule,
     DirectivesModule,
     ListPageFrameModule,
+    TeaserRowComponent,
     IonHeader,
     IonContent,
     IonRefresher,
@@ -34,4 +37,4 @@ import { ContactsPage } from './contacts.page';
   ],
   declarations: [ContactsPage],
 })
-export class ContactsPageModule {}
+export default class ContactsPageModule {}

@@ -14,7 +14,7 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { NetworkProvider } from '../../core/network/network.provider';
 import { StorageProvider } from '../../core/store/storage.provider';
 import { ContactsPage } from './contacts.page';
-import { ContactsPageModule } from './contacts.module';
+import ContactsPageModule from './contacts.module';
 
 const words = (n: number) => Array.from({ length: n }, (_, i) => 'w' + (i + 1)).join(' ');
 const group = (id: number, fields: Partial<ContactGroup> = {}): ContactGroup => ({ id, contentTypeId: 6, name: 'Gruppe ' + id, ...fields });
@@ -82,7 +82,7 @@ async function openContactsPage(opts: { pages?: (Page | Error)[]; failingGroups?
     fixture.detectChanges();
   };
   await render();
-  const rows = () => [...el.querySelectorAll('.contactCard')];
+  const rows = () => [...el.querySelectorAll('app-teaser-row')];
   return { page: fixture.componentInstance, el, rows, render, api, navCtrl, navigation, logger };
 }
 
@@ -103,10 +103,10 @@ describe('ContactsPage', () => {
       ['Gruppe 6002', details(6002).contactPersons, details(6002).openingTimes],
     ]);
     const [first, second] = rows();
-    expect(first.querySelector('.contactDescription')?.textContent?.trim()).toBe(words(20) + '…');
-    expect(first.querySelector('.contactPreview img')?.getAttribute('src')).toBe('https://d.example/town/assets/public/bytes/7801?preview=true');
+    expect(first.querySelector('.rowTeaser')?.textContent?.trim()).toBe(words(20) + '…');
+    expect(first.querySelector('.rowPreview img')?.getAttribute('src')).toBe('https://d.example/town/assets/public/bytes/7801?preview=true');
     // The column stays, empty, beside a group without a picture.
-    expect(second.querySelector('.contactPreview')?.children.length).toBe(0);
+    expect(second.querySelector('.rowPreview')?.children.length).toBe(0);
 
     page.itemTapped(null, page.visibleItems[1]);
     expect(navCtrl.navigateForward).toHaveBeenCalledWith('/contacts/109/6002', { state: { id: 6002, item: page.visibleItems[1] } });
@@ -114,7 +114,7 @@ describe('ContactsPage', () => {
 
   it('leaves out the picture column when no group has a picture, and says when there are none', async () => {
     const some = await openContactsPage({ pages: [{ items: [group(6001), group(6002)], pagination: 1 }] });
-    expect(some.el.querySelectorAll('.contactPreview').length).toBe(0);
+    expect(some.el.querySelectorAll('.rowPreview').length).toBe(0);
     TestBed.resetTestingModule();
     const none = await openContactsPage({ pages: [{ items: [], pagination: 1 }] });
     expect(none.el.querySelector('.nothing-there')?.textContent).toBe('contacts.no_contact');

@@ -8,8 +8,7 @@ import { ConnectionProvider } from '../../core/connection/connection.provider';
 import { UtilityProvider } from '../../core/utility/utility.provider';
 import { ListAnswer } from '../../shared/page-frames/list-answers';
 import { ListPageFrame } from '../../shared/page-frames/list-page-frame';
-
-const TEASER_WORDS = 20;
+import { ListTeasers } from '../../shared/page-frames/teaser-row.component';
 
 /**
  * The contact groups of one configured type. Each listed group is read once
@@ -35,8 +34,8 @@ export class ContactsPage extends ListPageFrame<ContactGroup> {
   protected override readonly reloadsOnUpdate = false;
 
   private readonly connection = inject(ConnectionProvider);
-  private readonly utility = inject(UtilityProvider);
-  private readonly teasers = new WeakMap<ContactGroup, { description: string | null | undefined; text: string }>();
+  /** The first words of each description. */
+  readonly teasers = new ListTeasers<ContactGroup>(inject(UtilityProvider));
 
   loadContactGroups(): Promise<boolean> {
     return this.loadListPage1();
@@ -78,15 +77,6 @@ export class ContactsPage extends ListPageFrame<ContactGroup> {
 
   deploymentUrl(): string {
     return this.connection.getLKPUrl();
-  }
-
-  /** The first words of the description, markup kept. */
-  teaser(group: ContactGroup): string {
-    const known = this.teasers.get(group);
-    if (known && known.description === group.description) return known.text;
-    const text = this.utility.truncateHTML(group.description, TEASER_WORDS, false, true);
-    this.teasers.set(group, { description: group.description, text });
-    return text;
   }
 
   // --- Frame ---
