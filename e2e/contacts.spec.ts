@@ -88,6 +88,18 @@ test.describe('contacts on a phone', () => {
     await expect(page).toHaveURL(/\/contacts\/109\/6001$/);
   });
 
+  test('a group tapped before its own read came shows its people once they come', async ({ page, deployment }) => {
+    await deployment.fault({ method: 'GET', path: GROUP_PATH(6001), delayMs: 4000 });
+    await page.goto('/contacts/109');
+    await row(page, 'Rathaus').tap({ timeout: 20_000 });
+    await expect(contactPage(page).locator('h1.contactName')).toHaveText('Rathaus Tovenquill');
+    expect(await contactPage(page).locator('.contactPerson').count()).toBe(0);
+    await expect(contactPage(page).locator('.personName')).toHaveText(['Dr. Marlene Quast', 'Tobias Wendt'], { timeout: 10_000 });
+    await expect(contactPage(page).locator('.dayLabel')).toHaveText(WEEK);
+    // The list's read filled the record the page shows; the page asked for nothing itself.
+    expect((await deployment.requests()).filter((r) => r.path === GROUP_PATH(6001))).toHaveLength(1);
+  });
+
   test('a group whose own read fails leaves the list in place', async ({ page, deployment }) => {
     await deployment.fault({ method: 'GET', path: GROUP_PATH(6002), status: 500 });
     await openList(page, deployment);
