@@ -2,9 +2,7 @@ import { Routes } from '@angular/router';
 
 import { AppReadyGuard } from './core/routing/app-ready.guard';
 import { UnknownUrlGuard } from './core/routing/unknown-url.guard';
-import { ContactsPage } from './pages/contacts/contacts.page';
 import { CouponsPage } from './pages/coupons/coupons.page';
-import { CustomContentPage } from './pages/custom-content/custom-content.page';
 import { PinboardPage } from './pages/pinboard/pinboard.page';
 import { PostsPage } from './pages/posts/posts.page';
 
@@ -234,14 +232,20 @@ export const appRoutes: Routes = [
           import('./pages/faq-group-details/faq-group-details.module')
             .then((m) => m.FAQGroupDetailsPageModule),
       },
-      { path: 'contacts', component: ContactsPage },
-      { path: 'contacts/:duplicateContentTypeId', component: ContactsPage },
+      {
+        // "contacts" and "contacts/:duplicateContentTypeId"; longer URLs fall through to the route below.
+        path: 'contacts',
+        loadChildren: () => import('./pages/contacts/contacts.module'),
+      },
       {
         path: 'contacts/:duplicateContentTypeId/:id',
-        loadChildren: () => import('./pages/contact/contact.module').then((m) => m.ContactPageModule),
+        loadChildren: () => import('./pages/contact/contact.module'),
       },
-      { path: 'customcontent/:duplicateContentTypeId', component: CustomContentPage },
-      { path: 'customcontent', component: CustomContentPage },
+      {
+        // "customcontent" and "customcontent/:duplicateContentTypeId".
+        path: 'customcontent',
+        loadChildren: () => import('./pages/custom-content/custom-content.module'),
+      },
       {
         path: 'privacyprotection',
         loadChildren: () =>

@@ -12,6 +12,7 @@ import { TranslateModule } from '@ngx-translate/core';
 import { DirectivesModule } from '../../shared/directives/directives.module';
 import { ListPageFrameModule } from '../../shared/page-frames/list-page-frame.module';
 import { PipesModule } from '../../shared/pipes/pipes.module';
+import { TeaserRowComponent } from '../../shared/page-frames/teaser-row.component';
 import { FAQGroupPage } from './faq-group.page';
 
 @NgModule({
@@ -21,6 +22,7 @@ import { FAQGroupPage } from './faq-group.page';
     PipesModule,
     DirectivesModule,
     ListPageFrameModule,
+    TeaserRowComponent,
     IonHeader,
     IonContent,
     IonRefresher,

@@ -8,13 +8,13 @@ import { ConnectionProvider } from '../../core/connection/connection.provider';
 import { UtilityProvider } from '../../core/utility/utility.provider';
 import { ListAnswer } from '../../shared/page-frames/list-answers';
 import { ListPageFrame } from '../../shared/page-frames/list-page-frame';
+import { ListTeasers } from '../../shared/page-frames/teaser-row.component';
 
 /** The group page reads `item` and `selectedChannel`; label and icon name the list it replaced. */
 type SingleGroupOpening = DetailPageState<FAQGroup> & { id: number; pageLabel: string; pageIcon: string };
 
 /** Only a refused request ends the list on a refresh; anything else keeps what it shows. */
 const FORBIDDEN = 403;
-const TEASER_WORDS = 20;
 
 /**
  * The FAQ groups of one configured type. Each group's questions are loaded
@@ -44,8 +44,8 @@ export class FAQGroupPage extends ListPageFrame<FAQGroup> {
   protected override readonly reloadsOnUpdate = false;
 
   private readonly connection = inject(ConnectionProvider);
-  private readonly utility = inject(UtilityProvider);
-  private readonly teasers = new WeakMap<FAQGroup, { description: string | null | undefined; text: string }>();
+  /** The first words of each description. */
+  readonly teasers = new ListTeasers<FAQGroup>(inject(UtilityProvider));
 
   loadFAQGroups(): Promise<boolean> {
     return this.loadListPage1();
@@ -82,14 +82,6 @@ export class FAQGroupPage extends ListPageFrame<FAQGroup> {
 
   previewUrl(group: FAQGroup): string | null {
     return publicAssetUrl(this.connection, group.assetId, true);
-  }
-
-  teaser(group: FAQGroup): string {
-    const known = this.teasers.get(group);
-    if (known && known.description === group.description) return known.text;
-    const text = this.utility.truncateHTML(group.description, TEASER_WORDS, false, true);
-    this.teasers.set(group, { description: group.description, text });
-    return text;
   }
 
   // --- Frame ---

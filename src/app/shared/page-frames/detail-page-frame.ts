@@ -98,6 +98,8 @@ export abstract class DetailPageFrame<T extends DetailItem> extends ContentPageF
   protected readonly showsDates: boolean = false;
   /** Statistic and like name a child item (a product, a gallery picture). */
   protected readonly childFlag: boolean = false;
+  /** The statistic names the channel the opener says the item came from; false: always none (-1). */
+  protected readonly channelFromOpener: boolean = true;
   /** For the log lines, e.g. "loadPost". */
   protected abstract readonly loadName: string;
 
@@ -126,6 +128,11 @@ export abstract class DetailPageFrame<T extends DetailItem> extends ContentPageF
   /** A failed load that says the item is gone, rather than that the connection failed. */
   protected isGone(_failure: unknown): boolean {
     return false;
+  }
+
+  /** A load answered with nothing: the no-connection page, unless the page shows an empty page instead. */
+  protected onEmptyAnswer(): void {
+    this.itemRefresh.leaveAfterEmptyAnswer();
   }
 
   protected readonly openingState: DetailPageState<T> | undefined;
@@ -289,7 +296,7 @@ export abstract class DetailPageFrame<T extends DetailItem> extends ContentPageF
     }
     if (!answer) {
       await refresher?.target.complete();
-      this.itemRefresh.leaveAfterEmptyAnswer();
+      this.onEmptyAnswer();
       return;
     }
     if (this.statusBarOnLoad) {
@@ -313,11 +320,12 @@ export abstract class DetailPageFrame<T extends DetailItem> extends ContentPageF
     this.itemRefresh.leaveAfterFailedLoad(err, this.isGone(err));
   }
 
-  private enterWithItem(item: T, state: DetailPageState<T> | undefined): void {
+  /** Shows a handed item without asking for it: at entry, and on pages that are handed one again later. */
+  protected enterWithItem(item: T, state: DetailPageState<T> | undefined): void {
     const show = () => {
       this.item = item;
       this.showDefaultNavBar = !hasHeaderImage(item);
-      if (state?.selectedChannel) this.selectedChannel = state.selectedChannel;
+      if (state?.selectedChannel && this.channelFromOpener) this.selectedChannel = state.selectedChannel;
       // Openers send true; older ones sent 1.
       const asked = (state?.callStatistics as unknown) === true || (state?.callStatistics as unknown) === 1;
       if (!this.statisticOnRequest || asked) this.callStatistic();
