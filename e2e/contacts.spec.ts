@@ -122,12 +122,14 @@ test.describe('custom content on a desktop', () => {
     await expect(customPage(page).locator('.customContentSubline')).toHaveText('Von der Fischersiedlung zur Hafenstadt');
     await expect(customPage(page).locator('app-detail-header-image img')).toHaveAttribute('src', /\/assets\/public\/bytes\/7971$/);
     await expect(customPage(page).locator('.shareButton')).toHaveCount(1);
+    await expect(customPage(page).locator('.statusBarShadow')).toHaveCSS('height', '90px');
 
     await page.goto('/customcontent/112');
     await expect(customPage(page).locator('h1.customContentTitle')).toHaveText('Abfallkalender', { timeout: 20_000 });
     await expect(customPage(page).locator('.customContentText td').first()).toHaveText('Bio');
     await expect(customPage(page).locator('app-detail-header-image, .likeButton, .shareButton')).toHaveCount(0);
     await expect(customPage(page).locator('.customContentSubline')).toHaveCount(0);
+    await expect(customPage(page).locator('.statusBarShadow')).toHaveCount(0);
   });
 
   test('a like shows at once and survives a reload', async ({ page, deployment }) => {
