@@ -10,7 +10,7 @@ import tseslint from 'typescript-eslint';
 const unusedVars = ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true }];
 
 export default defineConfig(
-  globalIgnores(['www/', 'www-harness/', 'node_modules/', '.angular/', 'test-results/', 'out-tsc/', 'dist/', 'playwright-report/', 'bench-results/']),
+  globalIgnores(['www/', 'www-harness/', 'android/', 'ios/', 'node_modules/', '.angular/', 'test-results/', 'out-tsc/', 'dist/', 'playwright-report/', 'bench-results/']),
   {
     files: ['src/**/*.ts'],
     extends: [eslint.configs.recommended, tseslint.configs.recommended, angular.configs.tsRecommended],

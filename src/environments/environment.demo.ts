@@ -1,3 +1,4 @@
+import { URL_SCHEME } from './customer';
 import { AppSettings } from './settings';
 
 // The local deployment in demo-server/ (npm start, npm test).
@@ -10,5 +11,5 @@ export const environment: AppSettings = {
   iconFontUrl: 'http://127.0.0.1:3000/static/icons/icons.css',
   chat: { homeserverUrl: 'http://127.0.0.1:3000/matrix', authUrl: 'http://127.0.0.1:3000/chat-auth' },
   previewBundleIds: { velmoraTestApp: 'app.velmora.testapp', velmoraConnect: 'app.velmora.connect' },
-  urlScheme: 'velmora',
+  urlScheme: URL_SCHEME,
 };

@@ -1,3 +1,4 @@
+import { URL_SCHEME } from './customer';
 import { AppSettings } from './settings';
 
 // The shipped customer build. Secrets are injected by the release pipeline;
@@ -11,5 +12,5 @@ export const environment: AppSettings = {
   iconFontUrl: 'https://web.velmora.app/fonts/fal/icons.css',
   chat: { homeserverUrl: 'https://chat.velmora.app', authUrl: 'https://chat-auth.velmora.app' },
   previewBundleIds: { velmoraTestApp: 'app.velmora.testapp', velmoraConnect: 'app.velmora.connect' },
-  urlScheme: 'velmora',
+  urlScheme: URL_SCHEME,
 };

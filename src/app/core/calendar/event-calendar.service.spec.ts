@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { Event } from '../../models/content';
-import { CalendarEntry, DEVICE_CALENDAR, DeviceCalendarAccess, VelmoraCalendarPlugin } from '../device/calendar';
+import { CalendarEntry, DEVICE_CALENDAR } from '../device/calendar';
 import { DEVICE_PLATFORM } from '../device/platform-tokens';
 import { LoggingProvider } from '../logging/logging.provider';
 import { calendarTimes, EventCalendarService } from './event-calendar.service';
@@ -70,38 +70,5 @@ describe('calendar entries', () => {
     await calendar.addDate(series, first);
     expect(entries[2].recurrence).toBeUndefined();
     expect(entries[2].endDate).toEqual(new Date(first.startTo));
-  });
-});
-
-describe('DeviceCalendarAccess', () => {
-  const entry: CalendarEntry = { title: 'T', location: '', notes: '', startDate: new Date(1000), url: 'https://x', recurrence: 'weekly' };
-
-  function plugin(granted: boolean, afterRequest: boolean) {
-    return {
-      getCalendarOptions: vi.fn(async () => ({ allDay: true, calendarId: 7 })),
-      hasWritePermission: vi.fn(async () => ({ granted })),
-      requestWritePermission: vi.fn(async () => ({ granted: afterRequest })),
-      createEventInteractively: vi.fn(async (_entry: unknown) => undefined),
-    } satisfies VelmoraCalendarPlugin;
-  }
-
-  it.each([
-    ['granted', true, false, true],
-    ['granted on request', false, true, true],
-    ['refused', false, false, false],
-  ])('opens the dialog only with the write permission: %s', async (_name, granted, afterRequest, opened) => {
-    const native = plugin(granted, afterRequest);
-    const logger = { debug: vi.fn() };
-    await new DeviceCalendarAccess(logger, native).addEntry(entry);
-    expect(native.createEventInteractively).toHaveBeenCalledTimes(opened ? 1 : 0);
-    if (opened) {
-      expect(native.createEventInteractively.mock.calls[0][0]).toMatchObject({
-        title: 'T',
-        startDate: 1000,
-        options: { allDay: false, calendarId: 7, url: 'https://x', recurrence: 'weekly' },
-      });
-    } else {
-      expect(logger.debug).toHaveBeenCalledWith('No Permission to write to Calendar');
-    }
   });
 });

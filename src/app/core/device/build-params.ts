@@ -9,7 +9,7 @@ export interface BuildParams {
   get(key: string): Promise<string | null>;
 }
 
-/** Our own native plug-in that exposes the build's configuration values. */
+/** Our own native plug-in (native/build-config): the values of its section of the Capacitor configuration. */
 export interface BuildConfigPlugin {
   get(options: { key: string }): Promise<{ value?: unknown }>;
 }

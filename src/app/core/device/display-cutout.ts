@@ -1,6 +1,6 @@
 import { inject, InjectionToken } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
 
+import { loadedOnFirstCall } from './loaded-on-first-call';
 import { ON_DEVICE } from './platform-tokens';
 
 /** Safe-area insets in CSS pixels. */
@@ -14,26 +14,6 @@ export interface DisplayInsets {
 export interface DisplayCutout {
   hasCutout(): Promise<boolean>;
   insets(): Promise<DisplayInsets>;
-}
-
-/** Our own native plug-in; only the Android shell implements it. */
-export interface DisplayCutoutPlugin {
-  hasCutout(): Promise<{ cutout: boolean }>;
-  getInsets(): Promise<DisplayInsets>;
-}
-
-const DisplayCutoutNative = registerPlugin<DisplayCutoutPlugin>('DisplayCutout');
-
-export class DeviceDisplayCutout implements DisplayCutout {
-  constructor(private readonly plugin: DisplayCutoutPlugin = DisplayCutoutNative) {}
-
-  async hasCutout(): Promise<boolean> {
-    return (await this.plugin.hasCutout()).cutout === true;
-  }
-
-  insets(): Promise<DisplayInsets> {
-    return this.plugin.getInsets();
-  }
 }
 
 /** A desktop window has no cutout and no insets. */
@@ -53,5 +33,8 @@ export class BrowserDisplayCutout implements DisplayCutout {
 
 export const DISPLAY_CUTOUT = new InjectionToken<DisplayCutout>('DisplayCutout', {
   providedIn: 'root',
-  factory: () => (inject(ON_DEVICE) ? new DeviceDisplayCutout() : new BrowserDisplayCutout()),
+  factory: () =>
+    inject(ON_DEVICE)
+      ? loadedOnFirstCall<DisplayCutout>(() => import('./device-display-cutout').then((m) => new m.DeviceDisplayCutout()), ['hasCutout', 'insets'])
+      : new BrowserDisplayCutout(),
 });

@@ -1,5 +1,6 @@
 import { inject, InjectionToken } from '@angular/core';
 
+import { loadedOnFirstCall } from './loaded-on-first-call';
 import { ON_DEVICE } from './platform-tokens';
 
 /** A custom field as the backend attaches it: text, though some senders put numbers. */
@@ -58,71 +59,6 @@ export interface PushSdk {
   clearNotifications(): void;
 }
 
-/** The foreground event of the plug-in; it decides the display through `complete`. */
-interface PluginForegroundEvent extends PushNotificationEvent {
-  complete?(shown: null): void;
-}
-
-/** The members of the push plug-in's global that we call; each may be missing in older shells. */
-export interface PushPlugin {
-  setAppId?(appId: string): void;
-  addPermissionObserver?(observer: (change: unknown) => void): void;
-  setNotificationWillShowInForegroundHandler?(handler: (event: PluginForegroundEvent) => void): void;
-  setNotificationOpenedHandler?(handler: (event: PushNotificationEvent) => void): void;
-  getDeviceState?(callback: (state: PushDeviceState | null) => void): void;
-  promptForPushNotificationsWithUserResponse?(callback: (accepted: boolean) => void): void;
-  clearOneSignalNotifications?(): void;
-}
-
-/** Where the Cordova shell puts its plug-ins. */
-export interface PushPluginHost {
-  plugins?: { OneSignal?: PushPlugin };
-}
-
-/**
- * Over the push plug-in's global. It is read at each call: the shell adds it
- * only once the device is ready, and a build without it runs without push.
- */
-export class DevicePushSdk implements PushSdk {
-  constructor(private readonly host: PushPluginHost = globalThis as PushPluginHost) {}
-
-  private get plugin(): PushPlugin | undefined {
-    return this.host.plugins?.OneSignal;
-  }
-
-  setAppId(appId: string): void {
-    this.plugin?.setAppId?.(appId);
-  }
-
-  onPermissionChange(handler: (change: unknown) => void): void {
-    this.plugin?.addPermissionObserver?.(handler);
-  }
-
-  onForegroundNotification(handler: (event: PushNotificationEvent, complete: (shown: null) => void) => void): void {
-    this.plugin?.setNotificationWillShowInForegroundHandler?.((event) =>
-      handler(event, (shown) => event.complete?.(shown)),
-    );
-  }
-
-  onOpenedNotification(handler: (event: PushNotificationEvent) => void): void {
-    this.plugin?.setNotificationOpenedHandler?.(handler);
-  }
-
-  getDeviceState(): Promise<PushDeviceState | null> {
-    const plugin = this.plugin;
-    if (!plugin?.getDeviceState) return Promise.resolve(null);
-    return new Promise((resolve) => plugin.getDeviceState!((state) => resolve(state ?? null)));
-  }
-
-  promptForPermission(): void {
-    this.plugin?.promptForPushNotificationsWithUserResponse?.(() => undefined);
-  }
-
-  clearNotifications(): void {
-    this.plugin?.clearOneSignalNotifications?.();
-  }
-}
-
 /** A browser has no push: nothing is set up and there is no player id. */
 export class BrowserPushSdk implements PushSdk {
   setAppId(): void {}
@@ -138,5 +74,12 @@ export class BrowserPushSdk implements PushSdk {
 
 export const PUSH_SDK = new InjectionToken<PushSdk>('PushSdk', {
   providedIn: 'root',
-  factory: () => (inject(ON_DEVICE) ? new DevicePushSdk() : new BrowserPushSdk()),
+  factory: () =>
+    inject(ON_DEVICE)
+      ? loadedOnFirstCall<PushSdk>(
+          () => import('./device-push-sdk').then((m) => new m.DevicePushSdk()),
+          ['getDeviceState'],
+          ['setAppId', 'onPermissionChange', 'onForegroundNotification', 'onOpenedNotification', 'promptForPermission', 'clearNotifications'],
+        )
+      : new BrowserPushSdk(),
 });

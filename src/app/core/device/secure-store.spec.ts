@@ -1,6 +1,7 @@
 import { KeyVault } from './key-vault';
 import { SealedSecureStore, SecretSealer } from './sealed-secrets';
-import { BROWSER_SECURE_PREFIX, BrowserSecureStore, DeviceSecureStore, SecureStoragePlugin } from './secure-store';
+import { DeviceSecureStore, KeychainPlugin } from './device-secure-store';
+import { BROWSER_SECURE_PREFIX, BrowserSecureStore } from './secure-store';
 
 /** IndexedDB's part, in memory: jsdom has no IndexedDB. */
 class MemoryVault implements KeyVault {
@@ -109,19 +110,37 @@ describe('the browser protected store', () => {
 });
 
 describe('DeviceSecureStore', () => {
-  it('passes key and value to the plug-in and reads a missing value as null', async () => {
+  function keychain() {
     const kept = new Map<string, string>();
-    const plugin: SecureStoragePlugin = {
-      get: async ({ key }) => ({ value: kept.get(key) ?? null }),
-      set: async ({ key, value }) => void kept.set(key, value),
-      remove: async ({ key }) => void kept.delete(key),
+    const plugin: KeychainPlugin = {
+      getItem: vi.fn(async (key: string) => kept.get(key) ?? null),
+      setItem: vi.fn(async (key: string, value: string) => void kept.set(key, value)),
+      removeItem: vi.fn(async (key: string) => void kept.delete(key)),
     };
+    return { kept, plugin };
+  }
+
+  it('keeps each text as it is in the keychain, reads a missing one as null and removes it', async () => {
+    const { kept, plugin } = keychain();
     const store = new DeviceSecureStore(plugin);
 
-    expect(await store.get('matrix_access_token')).toBeNull();
-    await store.set('matrix_access_token', 't');
-    expect(await store.get('matrix_access_token')).toBe('t');
-    await store.remove('matrix_access_token');
+    expect(await store.get('password')).toBeNull();
+    // Texts that look like JSON or carry quotes come back unchanged: the plug-in's converting calls are not used.
+    for (const value of [PASSWORD, '{"a":1}', '"quoted"', 'true']) {
+      await store.set('password', value);
+      expect(kept.get('password')).toBe(value);
+      expect(await store.get('password')).toBe(value);
+    }
+    await store.remove('password');
     expect(kept.size).toBe(0);
+    expect(plugin.setItem).toHaveBeenCalledWith('password', 'true');
+  });
+
+  it('works with the real plug-in (its web implementation here)', async () => {
+    const store = new DeviceSecureStore();
+    await store.set('password', PASSWORD);
+    expect(await store.get('password')).toBe(PASSWORD);
+    await store.remove('password');
+    expect(await store.get('password')).toBeNull();
   });
 });

@@ -1,35 +1,10 @@
 import { InjectionToken } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
 
+import { loadedOnFirstCall } from './loaded-on-first-call';
 import { isOnDevice } from './platform';
 import { BROWSER_SECURE_PREFIX, SecureStore } from './secure-store-contract';
 
 export { BROWSER_SECURE_PREFIX, type SecureStore } from './secure-store-contract';
-
-export interface SecureStoragePlugin {
-  get(options: { key: string }): Promise<{ value: string | null }>;
-  set(options: { key: string; value: string }): Promise<void>;
-  remove(options: { key: string }): Promise<void>;
-}
-
-export class DeviceSecureStore implements SecureStore {
-  constructor(private readonly plugin: SecureStoragePlugin = registerPlugin<SecureStoragePlugin>('SecureStorage')) {}
-
-  async get(key: string): Promise<string | null> {
-    const answer = await this.plugin.get({ key });
-    return answer?.value ?? null;
-  }
-
-  async set(key: string, value: string): Promise<void> {
-    await this.plugin.set({ key, value });
-  }
-
-  async remove(key: string): Promise<void> {
-    await this.plugin.remove({ key });
-  }
-}
-
-
 const loadSealedStore = async (): Promise<SecureStore> => new (await import('./sealed-secrets')).SealedSecureStore();
 
 /**
@@ -74,5 +49,8 @@ export class BrowserSecureStore implements SecureStore {
 
 export const SECURE_STORE = new InjectionToken<SecureStore>('SecureStore', {
   providedIn: 'root',
-  factory: () => (isOnDevice() ? new DeviceSecureStore() : new BrowserSecureStore()),
+  factory: () =>
+    isOnDevice()
+      ? loadedOnFirstCall<SecureStore>(() => import('./device-secure-store').then((m) => new m.DeviceSecureStore()), ['get', 'set', 'remove'])
+      : new BrowserSecureStore(),
 });

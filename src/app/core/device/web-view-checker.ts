@@ -1,9 +1,9 @@
 import { inject, InjectionToken } from '@angular/core';
-import { registerPlugin } from '@capacitor/core';
+import { Device, DevicePlugin } from '@capacitor/device';
 
 import { ON_DEVICE } from './platform-tokens';
 
-/** The installed system web view, as the Android package manager reports it. */
+/** The installed system web view. */
 export interface WebViewPackage {
   packageName?: string;
   /** e.g. "120.0.6099.43" */
@@ -14,18 +14,14 @@ export interface WebViewChecker {
   currentWebViewPackage(): Promise<WebViewPackage>;
 }
 
-/** Our own native plug-in; only the Android shell implements it. */
-export interface WebViewCheckerPlugin {
-  getCurrentWebViewPackageInfo(): Promise<WebViewPackage>;
-}
-
-const WebViewCheckerNative = registerPlugin<WebViewCheckerPlugin>('WebViewChecker');
-
+/** The device plug-in reports the system web view's version among its facts. */
 export class DeviceWebViewChecker implements WebViewChecker {
-  constructor(private readonly plugin: WebViewCheckerPlugin = WebViewCheckerNative) {}
+  constructor(private readonly device: Pick<DevicePlugin, 'getInfo'> = Device) {}
 
-  currentWebViewPackage(): Promise<WebViewPackage> {
-    return this.plugin.getCurrentWebViewPackageInfo();
+  async currentWebViewPackage(): Promise<WebViewPackage> {
+    const { webViewVersion } = await this.device.getInfo();
+    if (!webViewVersion) throw new Error('The device reported no web view version');
+    return { versionName: webViewVersion };
   }
 }
 
