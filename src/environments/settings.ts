@@ -17,4 +17,6 @@ export interface AppSettings {
   /** Bundle ids of the platform's own preview apps. */
   previewBundleIds: { velmoraTestApp: string; velmoraConnect: string };
   urlScheme: string;
+  /** Web site of the platform's maker (scheme and host, no trailing slash); the about page adds the language path. */
+  makerSiteUrl: string;
 }
