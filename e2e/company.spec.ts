@@ -14,7 +14,7 @@ const COMPANY = seed('company') as Record<'about' | 'terms' | 'credits' | 'priva
 const DESIGN = seed('design');
 
 const STATISTIC = '/tovenquill/statistics/favoured/contenttype/';
-const MAKER_SITE = 'https://www.velmora.example';
+const MAKER_SITE = 'https://www.velmora.app';
 
 /** The first heading of a seed text: what its page shows on top. */
 const heading = (html: string) => /<h2>([^<]+)<\/h2>/.exec(html)![1];

@@ -12,5 +12,4 @@ export const environment: AppSettings = {
   chat: { homeserverUrl: 'https://chat.velmora.app', authUrl: 'https://chat-auth.velmora.app' },
   previewBundleIds: { velmoraTestApp: 'app.velmora.testapp', velmoraConnect: 'app.velmora.connect' },
   urlScheme: 'velmora',
-  makerSiteUrl: 'https://www.velmora.app',
 };

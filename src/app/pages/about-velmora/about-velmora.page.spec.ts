@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateModule } from '@ngx-translate/core';
 
-import { environment } from '../../../environments/environment';
+import { MAKER_SITE_URL } from '../../../environments/settings';
 import { AppProvider } from '../../core/app-state/app.provider';
 import { preloadHtmlSanitizer } from '../../core/document/html-sanitizer';
 import { BrowserStatusBar, STATUS_BAR } from '../../core/device/status-bar';
@@ -41,14 +41,14 @@ describe('AboutVelmoraPage', () => {
     const { el, utility } = open({ language });
     (el.querySelector('.moreButton') as HTMLButtonElement).click();
     await vi.waitFor(() => expect(utility.launchBrowser).toHaveBeenCalled());
-    expect(utility.launchBrowser).toHaveBeenCalledWith(environment.makerSiteUrl + path, '_system', 'location=yes');
+    expect(utility.launchBrowser).toHaveBeenCalledWith(MAKER_SITE_URL + path, '_system', 'location=yes');
   });
 
   it('a store that cannot be read opens the German page', async () => {
     const { page, storage, utility } = open();
     storage.get.mockRejectedValueOnce(new Error('locked'));
     await page.goToWebsite();
-    expect(utility.launchBrowser).toHaveBeenCalledWith(environment.makerSiteUrl + '/de/', '_system', 'location=yes');
+    expect(utility.launchBrowser).toHaveBeenCalledWith(MAKER_SITE_URL + '/de/', '_system', 'location=yes');
   });
 
   it('has a header only with the list menu, and then only its menu button', () => {

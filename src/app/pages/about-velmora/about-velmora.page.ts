@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 
-import { environment } from '../../../environments/environment';
+import { MAKER_SITE_URL } from '../../../environments/settings';
 import { AppProvider } from '../../core/app-state/app.provider';
 import { StorageProvider } from '../../core/store/storage.provider';
 import { UtilityProvider } from '../../core/utility/utility.provider';
@@ -36,6 +36,6 @@ export class AboutVelmoraPage {
   async goToWebsite(): Promise<void> {
     const language = await this.storage.get<string>('language').catch(() => null);
     const path = language === 'en' ? '/en/' : '/de/';
-    this.utility.launchBrowser(environment.makerSiteUrl + path, '_system', 'location=yes');
+    this.utility.launchBrowser(MAKER_SITE_URL + path, '_system', 'location=yes');
   }
 }
