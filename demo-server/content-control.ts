@@ -30,7 +30,7 @@ function collections(content: Content): Item[][] {
   ];
 }
 
-/** Test-only routes that reshape the seed's content: the order of the content types, the tops, removed items. */
+/** Test-only routes that reshape the seed's content: the order of the content types, the tops, removed items, the design. */
 export function contentControlRoutes(state: ServerState) {
   const { data } = state;
 
@@ -56,6 +56,16 @@ export function contentControlRoutes(state: ServerState) {
         emptiedTops.delete(content);
       }
       return { ok: true, topsCount: content.topRefs.length };
+    });
+
+    // What the backend's design editor saves: the fields given replace the design's.
+    app.post('/__control/design', async (req, reply) => {
+      const fields = req.body;
+      if (!fields || typeof fields !== 'object' || Array.isArray(fields)) {
+        return reply.code(400).send(invalidRequest('design fields required'));
+      }
+      Object.assign(data.record<Record<string, unknown>>('design'), fields);
+      return { ok: true };
     });
 
     // The item is gone for every read, so links to it are answered as not available.

@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 
 import { expect, test } from './support/fixtures';
 import { expectPage } from './support/pages';
+import { openedUrls, recordWindowOpen } from './support/window-open';
 
 const DESIGN = JSON.parse(readFileSync(resolve(__dirname, '../demo-server/seed/design.json'), 'utf8')) as Record<string, unknown>;
 
@@ -65,20 +66,6 @@ function recordRouterErrors(page: Page): string[] {
 
 const entryLocator = (scope: Locator, entry: string) =>
   /Btn\d*$/.test(entry) ? scope.locator(`[aria-label="${entry}"]`) : scope.getByText(entry, { exact: true });
-
-/** Records the addresses the app hands to `window.open`, without opening anything. */
-async function recordWindowOpen(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { openedUrls: string[] }).openedUrls = opened;
-    window.open = ((url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-}
-
-const openedUrls = (page: Page) => page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls);
 
 async function menuTiles(page: Page): Promise<string[]> {
   const tiles = page.locator('page-modal-main-menu .menuItem:not(.filler):not(.hide)');

@@ -3,9 +3,10 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 
+import { PipesModule } from '../../shared/pipes/pipes.module';
 import { AboutVelmoraPage } from './about-velmora.page';
 
 @NgModule({
@@ -13,8 +14,9 @@ import { AboutVelmoraPage } from './about-velmora.page';
     CommonModule,
     IonHeader,
     IonToolbar,
-    IonTitle,
     IonContent,
+    TranslatePipe,
+    PipesModule,
     RouterModule.forChild([{ path: '', component: AboutVelmoraPage }]),
   ],
   declarations: [AboutVelmoraPage],

@@ -1,24 +1,11 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 
+import { InfoPagesModule } from '../../shared/info-pages/info-pages.module';
 import { AppPage } from './app.page';
 
 @NgModule({
-  imports: [
-    CommonModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    TranslatePipe,
-    RouterModule.forChild([{ path: '', component: AppPage }]),
-  ],
+  imports: [InfoPagesModule, RouterModule.forChild([{ path: '', component: AppPage }])],
   declarations: [AppPage],
 })
 export class AppPageModule {}

@@ -1,22 +1,11 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { InfoPagesModule } from '../../shared/info-pages/info-pages.module';
 import { CompanyPage } from './company.page';
 
 @NgModule({
-  imports: [
-    CommonModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    RouterModule.forChild([{ path: '', component: CompanyPage }]),
-  ],
+  imports: [InfoPagesModule, RouterModule.forChild([{ path: '', component: CompanyPage }])],
   declarations: [CompanyPage],
 })
 export class CompanyPageModule {}

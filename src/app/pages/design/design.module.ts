@@ -1,22 +1,11 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { InfoPagesModule } from '../../shared/info-pages/info-pages.module';
 import { DesignPage } from './design.page';
 
 @NgModule({
-  imports: [
-    CommonModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    RouterModule.forChild([{ path: '', component: DesignPage }]),
-  ],
+  imports: [InfoPagesModule, RouterModule.forChild([{ path: '', component: DesignPage }])],
   declarations: [DesignPage],
 })
 export class DesignPageModule {}

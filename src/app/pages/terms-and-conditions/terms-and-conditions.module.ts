@@ -1,24 +1,11 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 
+import { InfoPagesModule } from '../../shared/info-pages/info-pages.module';
 import { TermsAndConditionsPage } from './terms-and-conditions.page';
 
 @NgModule({
-  imports: [
-    CommonModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    TranslatePipe,
-    RouterModule.forChild([{ path: '', component: TermsAndConditionsPage }]),
-  ],
+  imports: [InfoPagesModule, RouterModule.forChild([{ path: '', component: TermsAndConditionsPage }])],
   declarations: [TermsAndConditionsPage],
 })
 export class TermsAndConditionsPageModule {}
