@@ -6,7 +6,6 @@ import { ChannelProvider } from '../../core/channels/channel.provider';
 import { ConnectionProvider } from '../../core/connection/connection.provider';
 import { EventsProvider } from '../../core/events/events.provider';
 import { NavigationService } from '../../core/navigation/navigation.service';
-import { NotificationProvider } from '../../core/push/notification.provider';
 import { StorageProvider } from '../../core/store/storage.provider';
 import { AppPage } from './app.page';
 import { AppPageModule } from './app.module';
@@ -38,6 +37,7 @@ function open({ id = TEST_APP, playerId = undefined as string | undefined, canGo
   const app = {
     getVersion: () => '2.12.3',
     getID: () => id,
+    getOneSignalPlayerId: () => playerId,
     isListMenuEnabled: () => false,
     openMainSideMenu: vi.fn(),
     setStatusbarByDesign: vi.fn(async () => undefined),
@@ -63,7 +63,6 @@ function open({ id = TEST_APP, playerId = undefined as string | undefined, canGo
       { provide: ChannelProvider, useValue: channels },
       { provide: NavigationService, useValue: navigation },
       { provide: EventsProvider, useValue: events },
-      { provide: NotificationProvider, useValue: { oneSignalPlayerId: playerId } },
     ],
   });
   const fixture = TestBed.createComponent(AppPage);

@@ -4,7 +4,6 @@ import { BUNDLE_IDS } from '../../core/app-state/app-tables';
 import { ChannelProvider } from '../../core/channels/channel.provider';
 import { ConnectionProvider } from '../../core/connection/connection.provider';
 import { EventsProvider } from '../../core/events/events.provider';
-import { NotificationProvider } from '../../core/push/notification.provider';
 import { StorageProvider } from '../../core/store/storage.provider';
 import { PageFrame } from '../../shared/page-frames/page-frame';
 
@@ -36,7 +35,6 @@ export class AppPage extends PageFrame {
   private readonly channels = inject(ChannelProvider);
   private readonly connection = inject(ConnectionProvider);
   private readonly events = inject(EventsProvider);
-  private readonly notifications = inject(NotificationProvider);
   private readonly storage = inject(StorageProvider);
   private readonly view = inject(ChangeDetectorRef);
 
@@ -60,7 +58,7 @@ export class AppPage extends PageFrame {
   }
 
   get oneSignalLine(): string {
-    return 'OneSignalId: ' + (this.notifications.oneSignalPlayerId || '–');
+    return 'OneSignalId: ' + (this.appProvider.getOneSignalPlayerId() || '–');
   }
 
   ionViewWillEnter(): void {
