@@ -36,6 +36,11 @@ function requestRecord(content: Content, request: Item, withUser: boolean): Item
   return record;
 }
 
+/** Not this device's: an aid user and its requests belong to the device that created them. */
+function notYours(reply: FastifyReply, description: string) {
+  return reply.code(403).send(forbidden(description));
+}
+
 function newestFirst(a: Item, b: Item): number {
   return b['creationDate'] - a['creationDate'];
 }
@@ -113,7 +118,11 @@ export function aidRoutes(state: ServerState) {
       const users = content().aidUsers;
       const user = users.find((u) => u.id === pathId(req));
       if (!user) return noAidUser(reply);
+      if (!req.device || user['fingerprint'] !== req.device) return notYours(reply, 'Not this device’s aid user');
       users.splice(users.indexOf(user), 1);
+      // The requests go with their asker, as the app tells a person seeking help.
+      const requests = content().aidRequests;
+      for (let i = requests.length - 1; i >= 0; i--) if (requests[i]['aidUserId'] === user.id) requests.splice(i, 1);
       return empty(reply);
     });
 
@@ -121,6 +130,7 @@ export function aidRoutes(state: ServerState) {
       const b = body(req);
       const asker = content().aidUsers.find((u) => u.id === Number(b['aidUserId']));
       if (!asker) return noAidUser(reply);
+      if (asker['fingerprint'] !== text(b['fingerprint'])) return notYours(reply, 'Not this device’s aid user');
       if (!text(b['title']).trim()) return reply.code(400).send(invalidRequest('title required'));
       const request: Item = {
         id: content().nextId(),
@@ -141,6 +151,9 @@ export function aidRoutes(state: ServerState) {
       const helper = content().aidUsers.find((u) => u.id === Number(body(req)['aidUserId']));
       if (!request) return notFound(reply);
       if (!helper) return noAidUser(reply);
+      if (!req.device || helper['fingerprint'] !== req.device) return notYours(reply, 'Not this device’s aid user');
+      if (!helper['offer']) return reply.code(409).send(invalidRequest('The aid user offers no help'));
+      if (helper.id === request['aidUserId']) return reply.code(409).send(invalidRequest('The aid user asked for this request'));
       if (!request['open'] || request['whoAidUserId']) return reply.code(409).send(invalidRequest('The request is taken'));
       request['whoAidUserId'] = helper.id;
       return requestRecord(content(), request, true);
@@ -149,6 +162,8 @@ export function aidRoutes(state: ServerState) {
     app.put('/aid/close/:id', async (req, reply) => {
       const request = content().aidRequests.find((r) => r.id === pathId(req));
       if (!request) return notFound(reply);
+      const mine = (id: unknown) => !!id && content().aidUsers.some((u) => u.id === id && !!req.device && u['fingerprint'] === req.device);
+      if (!mine(request['aidUserId']) && !mine(request['whoAidUserId'])) return notYours(reply, 'Neither asked nor accepted by this device');
       request['open'] = false;
       return requestRecord(content(), request, true);
     });

@@ -13,6 +13,8 @@ import { ServerState } from './state';
 declare module 'fastify' {
   interface FastifyRequest {
     account?: Account;
+    /** The device fingerprint this token's session last sent; see the README. */
+    device?: string;
   }
 }
 
@@ -20,6 +22,15 @@ type Form = Record<string, unknown>;
 
 const BLOCKING_STATES = ['inactive', 'not_available', 'setup_failed'];
 const STATE_READ = '/deployment/public/state/app/';
+
+/** The fingerprint a request carries in its query or its JSON or form body. */
+function sentFingerprint(req: FastifyRequest): string {
+  const fromQuery = (req.query as Form | undefined)?.['fingerprint'];
+  const b = req.body;
+  const fromBody = b && typeof b === 'object' && !Array.isArray(b) && !Buffer.isBuffer(b) ? (b as Form)['fingerprint'] : undefined;
+  const value = typeof fromBody === 'string' ? fromBody : fromQuery;
+  return typeof value === 'string' ? value : '';
+}
 
 function loginUser(account: Account): string {
   return `${account.firstname} ${account.lastname}`.trim() || account.email;
@@ -85,8 +96,8 @@ export function deploymentRoutes(state: ServerState) {
 
     app.register(async (resources) => {
       resources.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
-        const match = /^Bearer\s+(\S+)$/i.exec(req.headers.authorization ?? '');
-        const check = match ? tokens.use(match[1]) : 'unknown';
+        const token = /^Bearer\s+(\S+)$/i.exec(req.headers.authorization ?? '')?.[1] ?? '';
+        const check = token ? tokens.use(token) : 'unknown';
         if (check === 'expired' || check === 'unknown') {
           // As a resource server answers: the header names the error, the body repeats it.
           const body = check === 'expired' ? ERRORS.expiredToken : ERRORS.invalidToken;
@@ -94,6 +105,9 @@ export function deploymentRoutes(state: ServerState) {
           return reply.code(401).send(body);
         }
         req.account = data.accountById(check.accountId);
+        const fingerprint = sentFingerprint(req);
+        if (fingerprint) tokens.noteDevice(token, fingerprint);
+        req.device = tokens.deviceOf(token);
         // A deleted account's tokens still parse, but the deployment no longer knows the user.
         if (!req.account) return reply.code(403).send(ERRORS.unknownUser);
       });

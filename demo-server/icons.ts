@@ -21,6 +21,8 @@ const STAND_INS: Record<string, string> = {
   'hands-heart': 'hands-helping',
   'file-alt-lines': 'file-alt',
   'external-link': 'external-link-alt',
+  'hand-heart': 'hand-holding-heart',
+  pencil: 'pencil-alt',
 };
 
 /** The glyph codes a font file draws. */

@@ -279,3 +279,52 @@ test('the content controls put a type first, empty and restore the tops, remove 
   assert.equal((await typeNames())[0], 'weather');
   assert.equal((await design()).custom1Color, '#0b6e4f');
 });
+
+test('an aid user and its requests belong to the device that made them; the calls without fingerprint go by the token’s device', async () => {
+  const device = async (fingerprint: string, offer: boolean) => {
+    const { access_token: token } = await anonymousToken();
+    const fields = { firstname: 'N', lastname: 'N', postalCode: '47110', city: 'Tovenquill', street: '', phone: '0471 1', email: '', offer, fingerprint };
+    const created = await call(token, 'POST', '/aid/user/', fields);
+    assert.equal(created.statusCode, 200);
+    return { token, fingerprint, id: created.json() as number, fields };
+  };
+  const asker = await device('Browser-asker', false);
+  const helper = await device('Browser-helper', true);
+  const other = await device('Browser-other', false);
+  const bystander = await device('Browser-bystander', false);
+  const request = (await call(asker.token, 'POST', '/aid/', { aidUserId: asker.id, title: 'Einkauf', description: 'Milch', fingerprint: asker.fingerprint })).json();
+  // Offers help now, and so could accept, but not its own request.
+  assert.equal((await call(other.token, 'PUT', `/aid/user/${other.id}`, { ...other.fields, offer: true })).statusCode, 200);
+  const askerOffers = await device('Browser-asker-2', true);
+  const ownRequest = (await call(askerOffers.token, 'POST', '/aid/', { aidUserId: askerOffers.id, title: 'Rasen', description: '', fingerprint: askerOffers.fingerprint })).json();
+  const { access_token: unknownDevice } = await anonymousToken();
+  const accept = (token: string, requestId: number, aidUserId: number) =>
+    call(token, 'PUT', `/aid/accept/${requestId}`, `aidUserId=${aidUserId}`, { 'content-type': 'application/x-www-form-urlencoded' });
+
+  const refused: [string, () => Promise<{ statusCode: number }>, number][] = [
+    ['a request for another device’s aid user', () => call(helper.token, 'POST', '/aid/', { aidUserId: asker.id, title: 'x', description: '', fingerprint: helper.fingerprint }), 403],
+    ['deleting another device’s aid user', () => call(helper.token, 'DELETE', `/aid/user/${asker.id}`), 403],
+    ['deleting from a token that never named its device', () => call(unknownDevice, 'DELETE', `/aid/user/${asker.id}`), 403],
+    ['accepting for another device’s aid user', () => accept(asker.token, request.id, helper.id), 403],
+    ['accepting by an aid user that offers no help', () => accept(bystander.token, request.id, bystander.id), 409],
+    ['accepting one’s own request', () => accept(askerOffers.token, ownRequest.id, askerOffers.id), 409],
+    ['closing a request neither one’s own nor accepted', () => call(other.token, 'PUT', `/aid/close/${request.id}`), 403],
+  ];
+  for (const [label, send, status] of refused) assert.equal((await send()).statusCode, status, label);
+
+  assert.equal((await accept(helper.token, request.id, helper.id)).statusCode, 200);
+  assert.equal((await call(helper.token, 'PUT', `/aid/close/${request.id}`)).statusCode, 200);
+  assert.equal((await call(asker.token, 'PUT', `/aid/close/${request.id}`)).statusCode, 200, 'the asker may close too');
+  assert.equal((await call(asker.token, 'DELETE', `/aid/user/${asker.id}`)).statusCode, 200);
+  const left = await call(helper.token, 'GET', `/aid/fingerprint?fingerprint=${helper.fingerprint}&offer=true&open=false`);
+  assert.deepEqual(left.json(), [], 'the asker’s requests went with it');
+});
+
+test('a refreshed token keeps the device its session named', async () => {
+  const tokens = await anonymousToken();
+  await call(tokens.access_token, 'GET', '/aid/user?fingerprint=Browser-refreshed');
+  const fields = { firstname: 'R', lastname: 'R', postalCode: '4711', city: 'T', street: '', phone: '1', email: '', offer: false, fingerprint: 'Browser-refreshed' };
+  const id = (await call(tokens.access_token, 'POST', '/aid/user/', fields)).json();
+  const refreshed = (await grant({ refresh_token: tokens.refresh_token, grant_type: 'refresh_token' })).json();
+  assert.equal((await call(refreshed.access_token, 'DELETE', `/aid/user/${id}`)).statusCode, 200);
+});

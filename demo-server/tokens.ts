@@ -6,6 +6,8 @@ interface AccessToken {
   /** Uses after which the token answers as expired; null: never. */
   limit: number | null;
   expired: boolean;
+  /** The refresh token it came with: a refresh keeps the session, and so its device. */
+  session: string;
 }
 
 export type TokenCheck = { accountId: number } | 'expired' | 'unknown';
@@ -17,6 +19,8 @@ function opaque(): string {
 export class Tokens {
   private readonly access = new Map<string, AccessToken>();
   private readonly refresh = new Map<string, number>();
+  /** Session (refresh token) to the device fingerprint it last sent. */
+  private readonly devices = new Map<string, string>();
 
   /**
    * A refresh keeps its refresh token: the app may send several refreshes with
@@ -24,7 +28,7 @@ export class Tokens {
    */
   issue(accountId: number, refreshToken = opaque()): { access_token: string; refresh_token: string } {
     const access_token = opaque();
-    this.access.set(access_token, { accountId, uses: 0, limit: null, expired: false });
+    this.access.set(access_token, { accountId, uses: 0, limit: null, expired: false, session: refreshToken });
     this.refresh.set(refreshToken, accountId);
     return { access_token, refresh_token: refreshToken };
   }
@@ -43,6 +47,18 @@ export class Tokens {
     return typeof token === 'string' ? this.refresh.get(token) : undefined;
   }
 
+  /** Remembers the device that sent a fingerprint with this token, for calls that carry none. */
+  noteDevice(token: string, fingerprint: string): void {
+    const record = this.access.get(token);
+    if (record && fingerprint) this.devices.set(record.session, fingerprint);
+  }
+
+  /** The fingerprint last sent under this token's session; undefined before any. */
+  deviceOf(token: string): string | undefined {
+    const record = this.access.get(token);
+    return record && this.devices.get(record.session);
+  }
+
   /** Only tokens issued so far; the ones a refresh brings afterwards are fresh. */
   expireAll(): void {
     for (const record of this.access.values()) record.expired = true;
@@ -55,5 +71,6 @@ export class Tokens {
   clear(): void {
     this.access.clear();
     this.refresh.clear();
+    this.devices.clear();
   }
 }

@@ -46,7 +46,8 @@ const ENTRY_PAGES: [entry: string, url: RegExp, pageClass: string][] = [
   ['contactsBtn109', /\/contacts\/109$/, 'ContactsPage'],
   ['companyBtn110', /\/company$/, 'CompanyPage'],
   ['customContent1Btn111', /\/customcontent\/111$/, 'CustomContentPage'],
-  ['aidBtn113', /\/aid$/, 'AidPage'],
+  // A device without a role is sent on to the choice.
+  ['aidBtn113', /\/aid\/choice$/, 'AidChoicePage'],
   ['feedbacksBtn114', /\/feedbacks\/114$/, 'FeedbacksPage'],
   ['latestContentBtn115', /\/latest-content\/115$/, 'LatestContentPage'],
   ['postsBtn116', /\/articles\/116$/, 'PostsPage'],

@@ -120,8 +120,10 @@ test.describe('route table', () => {
       await go(url);
       // The seed has no event 9: its series page may already have left for content-not-available.
       const shown = url.endsWith('/series') ? `${pageClass}"], ion-content[data-page="ContentNotAvailablePage` : pageClass;
+      // Without a role the aid list hands over to the choice at once.
+      const aidShown = url === '/aid' ? `${pageClass}"], ion-content[data-page="AidChoicePage` : shown;
       // Each page's code is fetched on its first visit.
-      await expect(page.locator(`ion-content[data-page="${shown}"]`).last(), url).toBeVisible({ timeout: 10_000 });
+      await expect(page.locator(`ion-content[data-page="${aidShown}"]`).last(), url).toBeVisible({ timeout: 10_000 });
       if (url === '/galleries/1/2/3') {
         // Without a state the viewer looks picture 3 up in gallery 2, which the seed does not hold.
         await expect(page.locator('ion-content[data-page="NoConnectionPage"]').last()).toBeVisible();

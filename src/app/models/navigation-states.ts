@@ -61,6 +61,29 @@ export interface ListPageState {
   scrollToGroupId?: number;
 }
 
+/** The role chosen for neighbourhood aid on this device; "" while none is chosen. */
+export type AidRole = 'need' | 'offer' | '';
+
+/** To the aid list page. */
+export interface AidListState {
+  /** Reload the list. */
+  updateFlag?: boolean;
+  /** Show a helper's tab of accepted entries. */
+  showMyEntries?: boolean;
+}
+
+/** To the aid form pages. */
+export interface AidFormState {
+  /** The request is the device's first: the ask page says "Continue". */
+  firstEntry?: boolean;
+  aidType?: AidRole;
+  /** The request typed on the ask page, created once the contact data are in. */
+  aidTitle?: string;
+  aidDescription?: string;
+  /** Edit the contact data only, with the way to their deletion. */
+  onlyUpdateUser?: boolean;
+}
+
 /** To "/noconnection": why the user was sent there. */
 export interface NoConnectionState {
   error?: boolean;

@@ -3,8 +3,10 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { AidPersonalDataPage } from './aid-personal-data.page';
 
@@ -15,6 +17,8 @@ import { AidPersonalDataPage } from './aid-personal-data.page';
     IonToolbar,
     IonTitle,
     IonContent,
+    IonSpinner,
+    TranslatePipe,
     RouterModule.forChild([{ path: '', component: AidPersonalDataPage }]),
   ],
   declarations: [AidPersonalDataPage],
