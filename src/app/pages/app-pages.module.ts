@@ -10,17 +10,13 @@ import { LateListControls } from '../core/ionic/late-list-controls';
 import { ListPageFrameModule } from '../shared/page-frames/list-page-frame.module';
 import { PipesModule } from '../shared/pipes/pipes.module';
 
-import { PinboardPage } from './pinboard/pinboard.page';
 import { PostsPage } from './posts/posts.page';
-import { CouponsPage } from './coupons/coupons.page';
 import { ContactsPage } from './contacts/contacts.page';
 import { CustomContentPage } from './custom-content/custom-content.page';
 
 // Bundled with the app; every other page has a lazily loaded module of its own.
 const pages = [
-  PinboardPage,
   PostsPage,
-  CouponsPage,
   ContactsPage,
   CustomContentPage,
 ];
