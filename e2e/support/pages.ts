@@ -60,23 +60,11 @@ export async function scrollToEndAnswered(content: Locator): Promise<void> {
 
 /**
  * A page of a few items does not fill the screen, so no scroll reaches its
- * end: fires the infinite scroll's own event, as a scroll to the end would,
- * and waits until the page has completed it.
+ * end: fires the infinite scroll's own event, as a scroll to the end would.
+ * The caller waits for what the next page brings.
  */
 export async function askForNextPage(content: Locator): Promise<void> {
-  type Watched = HTMLElement & { complete(): Promise<void>; answered?: boolean };
   const infinite = content.locator('ion-infinite-scroll');
   await expect(infinite).not.toHaveAttribute('disabled');
-  await infinite.evaluate(async (el: Watched) => {
-    await customElements.whenDefined(el.localName);
-    el.answered = false;
-    const complete = el.complete.bind(el);
-    el.complete = () => {
-      el.answered = true;
-      el.complete = complete;
-      return complete();
-    };
-    el.dispatchEvent(new CustomEvent('ionInfinite', { bubbles: true }));
-  });
-  await expect.poll(() => infinite.evaluate((el: Watched) => el.answered === true)).toBe(true);
+  await infinite.dispatchEvent('ionInfinite');
 }
