@@ -28,9 +28,8 @@ export interface ListHeaderFrame {
 
 /**
  * The header of a list page: back or side-menu button, title, the page's own
- * buttons (projected before the search button, or after it when marked
- * `barEnd`), the search button, the search bar and the channel toolbar. It
- * only shows the frame's state and hands taps back to it.
+ * buttons (projected), the search button, the search bar and the channel
+ * toolbar. It only shows the frame's state and hands taps back to it.
  *
  * The search bar is loaded when it is first opened: the list pages are part
  * of the start bundle, and the shared widgets' module would bring the forms
