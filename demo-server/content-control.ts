@@ -1,6 +1,6 @@
 import { FastifyInstance } from 'fastify';
 
-import { Content, Item } from './content';
+import { Content, Item, setPageSize } from './content';
 import { invalidRequest } from './errors';
 import { ServerState } from './state';
 
@@ -75,6 +75,14 @@ export function contentControlRoutes(state: ServerState) {
       const list = item && collections(data.content).find((l) => l.includes(item));
       if (!item || !list) return reply.code(404).send(invalidRequest('no such item'));
       list.splice(list.indexOf(item), 1);
+      return { ok: true };
+    });
+
+    // Until the next reset: every list pages after that many items.
+    app.post('/__control/page-size', async (req, reply) => {
+      const size = (req.body as { size?: unknown } | undefined)?.size;
+      if (!Number.isInteger(size) || (size as number) < 1) return reply.code(400).send(invalidRequest('size must be a whole number above 0'));
+      setPageSize(size as number);
       return { ok: true };
     });
   };

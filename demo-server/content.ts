@@ -66,6 +66,12 @@ export const KIND = {
 } as const;
 
 export const PAGE_SIZE = 20;
+/** Smaller in tests that want a short list to page (`POST /__control/page-size`); each reset brings PAGE_SIZE back. */
+let pageSize = PAGE_SIZE;
+
+export function setPageSize(size: number): void {
+  pageSize = size;
+}
 const DAY = 86_400_000;
 const DATE_KEYS = new Set([
   'publishingDate',
@@ -105,7 +111,7 @@ export function strip(item: Item, ...extra: string[]): Item {
   return out;
 }
 
-export function pageOf<T>(items: T[], page: unknown, size = PAGE_SIZE): { items: T[]; pagination: number } {
+export function pageOf<T>(items: T[], page: unknown, size = pageSize): { items: T[]; pagination: number } {
   const number = Math.max(1, Math.floor(Number(page)) || 1);
   return { items: items.slice((number - 1) * size, number * size), pagination: Math.max(1, Math.ceil(items.length / size)) };
 }

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
-import { Content } from './content';
+import { Content, PAGE_SIZE, setPageSize } from './content';
 
 export const SEED_DIR = join(__dirname, 'seed');
 
@@ -75,6 +75,7 @@ export class DemoData {
     this.startedAt = Date.now();
     this.content = new Content(this.records, this.startedAt, this.deployment.accounts, this.assetBase());
     this.registrationCodes.clear();
+    setPageSize(PAGE_SIZE);
   }
 
   /** Where the public asset files lie; the seed's HTML points there. */

@@ -238,7 +238,7 @@ test('light and regular icons take the outline glyphs where the free font has th
   assert.equal(font.headers['content-type'], 'font/woff2');
 });
 
-test('the content controls put a type first, empty and restore the tops, remove an item and change the design until the reset', async () => {
+test('the content controls put a type first, empty and restore the tops, remove an item, change the design and shorten the pages until the reset', async () => {
   let { access_token } = await anonymousToken();
   const control = (url: string, payload: object) => app.inject({ method: 'POST', url: '/__control/' + url, payload });
   const typeNames = async () => (await call(access_token, 'GET', '/duplicate-content-types/app/?userId=1')).json().map((t: { name: string }) => t.name);
@@ -273,11 +273,18 @@ test('the content controls put a type first, empty and restore the tops, remove 
   assert.deepEqual([changed.custom1Color, changed.enableListMenu, changed.custom2Color], ['#123456', 'true', '#f2a541']);
   assert.equal((await control('design', [])).statusCode, 400);
 
+  const coupons = async () => (await call(access_token, 'GET', '/coupons/app/?page=2&duplicateContentTypeId=107')).json();
+  assert.equal((await control('page-size', { size: 0 })).statusCode, 400);
+  assert.equal((await control('page-size', { size: 3 })).statusCode, 200);
+  assert.equal((await coupons()).pagination, 3);
+  assert.deepEqual((await coupons()).items.map((c: { id: number }) => c.id), [8004, 8005, 8006]);
+
   await app.inject({ method: 'POST', url: '/__control/reset' });
   ({ access_token } = await anonymousToken());
   assert.equal(await available(), 1);
   assert.equal((await typeNames())[0], 'weather');
   assert.equal((await design()).custom1Color, '#0b6e4f');
+  assert.equal((await coupons()).pagination, 1);
 });
 
 test('an aid user and its requests belong to the device that made them; the calls without fingerprint go by the token’s device', async () => {

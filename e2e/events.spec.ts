@@ -1,5 +1,6 @@
 import { Page, Request } from '@playwright/test';
 
+import { useInstallFingerprint } from './support/app-store';
 import { expect, test } from './support/fixtures';
 import { scrollToEndUntil } from './support/pages';
 
@@ -42,24 +43,9 @@ test.use({ serviceWorkers: 'block', hasTouch: true, isMobile: true, viewport: { 
 /** The fixed fingerprint the seed's answers belong to; a fresh install has none of them. */
 const WEB_DEMO = 'tovenquill-web-demo';
 
-/** This install takes the demo reader's fingerprint: written into the app's store before the app opens it. */
-async function beTheDemoReader(page: Page): Promise<void> {
-  await page.addInitScript((fingerprint) => {
-    const open = indexedDB.open('_velmora');
-    open.onupgradeneeded = () => {
-      for (const store of ['_ionickv', 'local-forage-detect-blob-support']) open.result.createObjectStore(store);
-    };
-    open.onsuccess = () => {
-      const db = open.result;
-      const tx = db.transaction('_ionickv', 'readwrite');
-      tx.objectStore('_ionickv').put(fingerprint, 'browserFingerprint');
-      tx.oncomplete = () => db.close();
-    };
-  }, WEB_DEMO);
-}
-
 test.beforeEach(async ({ page }) => {
-  await beTheDemoReader(page);
+  // This install takes the demo reader's fingerprint.
+  await useInstallFingerprint(page, WEB_DEMO);
 });
 
 test.describe('events list', () => {

@@ -31,3 +31,23 @@ export async function writeProtectedStore(page: Page, entries: Record<string, st
 }
 
 export const ALL_LOGGING = { logDebug: true, logError: true, logWarn: true, logDefault: true, logToConsole: true };
+
+/**
+ * This install takes the given device fingerprint: written into the app's
+ * store before the app first opens it, so that redemptions and answers made
+ * for that fingerprint are this install's.
+ */
+export async function useInstallFingerprint(page: Page, fingerprint: string): Promise<void> {
+  await page.addInitScript((value) => {
+    const open = indexedDB.open('_velmora');
+    open.onupgradeneeded = () => {
+      for (const store of ['_ionickv', 'local-forage-detect-blob-support']) open.result.createObjectStore(store);
+    };
+    open.onsuccess = () => {
+      const db = open.result;
+      const tx = db.transaction('_ionickv', 'readwrite');
+      tx.objectStore('_ionickv').put(value, 'browserFingerprint');
+      tx.oncomplete = () => db.close();
+    };
+  }, fingerprint);
+}

@@ -57,3 +57,14 @@ export async function scrollToEndAnswered(content: Locator): Promise<void> {
   });
   await scrollToEndUntil(content, () => infinite.evaluate((el: Watched) => el.answered === true || el.hasAttribute('disabled')));
 }
+
+/**
+ * A page of a few items does not fill the screen, so no scroll reaches its
+ * end: fires the infinite scroll's own event, as a scroll to the end would.
+ * The caller waits for what the next page brings.
+ */
+export async function askForNextPage(content: Locator): Promise<void> {
+  const infinite = content.locator('ion-infinite-scroll');
+  await expect(infinite).not.toHaveAttribute('disabled');
+  await infinite.dispatchEvent('ionInfinite');
+}

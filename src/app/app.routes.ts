@@ -2,8 +2,6 @@ import { Routes } from '@angular/router';
 
 import { AppReadyGuard } from './core/routing/app-ready.guard';
 import { UnknownUrlGuard } from './core/routing/unknown-url.guard';
-import { CouponsPage } from './pages/coupons/coupons.page';
-import { PinboardPage } from './pages/pinboard/pinboard.page';
 import { PostsPage } from './pages/posts/posts.page';
 
 export const appRoutes: Routes = [
@@ -117,8 +115,11 @@ export const appRoutes: Routes = [
         path: 'galleries/:duplicateContentTypeId/:galleryId/:id',
         loadChildren: () => import('./pages/picture2/picture2.module').then((m) => m.Picture2PageModule),
       },
-      { path: 'pinboard', component: PinboardPage },
-      { path: 'pinboard/:duplicateContentTypeId', component: PinboardPage },
+      {
+        // "pinboard" and "pinboard/:duplicateContentTypeId"; longer URLs fall through to the routes below.
+        path: 'pinboard',
+        loadChildren: () => import('./pages/pinboard/pinboard.module').then((m) => m.PinboardPageModule),
+      },
       {
         path: 'pinboard/:duplicateContentTypeId/add',
         pathMatch: 'full',
@@ -212,8 +213,11 @@ export const appRoutes: Routes = [
         path: 'select',
         loadChildren: () => import('./pages/select/select.module').then((m) => m.SelectPageModule),
       },
-      { path: 'coupons', component: CouponsPage },
-      { path: 'coupons/:duplicateContentTypeId', component: CouponsPage },
+      {
+        // "coupons" and "coupons/:duplicateContentTypeId"; longer URLs fall through to the routes below.
+        path: 'coupons',
+        loadChildren: () => import('./pages/coupons/coupons.module').then((m) => m.CouponsPageModule),
+      },
       {
         path: 'coupons/:duplicateContentTypeId/:id',
         loadChildren: () => import('./pages/coupon/coupon.module').then((m) => m.CouponPageModule),

@@ -10,16 +10,10 @@ import { LateListControls } from '../core/ionic/late-list-controls';
 import { ListPageFrameModule } from '../shared/page-frames/list-page-frame.module';
 import { PipesModule } from '../shared/pipes/pipes.module';
 
-import { PinboardPage } from './pinboard/pinboard.page';
 import { PostsPage } from './posts/posts.page';
-import { CouponsPage } from './coupons/coupons.page';
 
 // Bundled with the app; every other page has a lazily loaded module of its own.
-const pages = [
-  PinboardPage,
-  PostsPage,
-  CouponsPage,
-];
+const pages = [PostsPage];
 
 @NgModule({
   imports: [

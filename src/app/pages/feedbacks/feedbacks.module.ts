@@ -3,18 +3,26 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { TranslateModule } from '@ngx-translate/core';
 
+import { ListPageFrameModule } from '../../shared/page-frames/list-page-frame.module';
 import { FeedbacksPage } from './feedbacks.page';
 
 @NgModule({
   imports: [
     CommonModule,
+    TranslateModule.forChild(),
+    ListPageFrameModule,
     IonHeader,
-    IonToolbar,
-    IonTitle,
     IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
     RouterModule.forChild([{ path: '', component: FeedbacksPage }]),
   ],
   declarations: [FeedbacksPage],

@@ -3,18 +3,30 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { TranslateModule } from '@ngx-translate/core';
 
+import { DirectivesModule } from '../../shared/directives/directives.module';
+import { ListPageFrameModule } from '../../shared/page-frames/list-page-frame.module';
+import { PipesModule } from '../../shared/pipes/pipes.module';
 import { LatestContentPage } from './latest-content.page';
 
 @NgModule({
   imports: [
     CommonModule,
+    TranslateModule.forChild(),
+    PipesModule,
+    DirectivesModule,
+    ListPageFrameModule,
     IonHeader,
-    IonToolbar,
-    IonTitle,
     IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
     RouterModule.forChild([{ path: '', component: LatestContentPage }]),
   ],
   declarations: [LatestContentPage],

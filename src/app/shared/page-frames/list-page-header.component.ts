@@ -13,6 +13,8 @@ export interface ListHeaderFrame {
   readonly showSearchBar: boolean;
   readonly showChannelToolBar: boolean;
   readonly selectedChannel: number;
+  /** False: no search button (a list without search). */
+  readonly searchable?: boolean;
   canGoBack(): boolean;
   goBack(): void;
   showMenuButton(): boolean;
