@@ -29,14 +29,23 @@ interface Step {
   arrived: () => Promise<unknown>;
 }
 
-async function hold(page: Page, pattern: string): Promise<() => void> {
+interface Held {
+  /** Completes once the page has asked for it. */
+  asked: Promise<void>;
+  release: () => void;
+}
+
+async function hold(page: Page, pattern: string): Promise<Held> {
   let release!: () => void;
+  let ask!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
+  const asked = new Promise<void>((resolve) => (ask = resolve));
   await page.route(pattern, async (route) => {
+    ask();
     await released;
     await route.continue();
   });
-  return release;
+  return { asked, release };
 }
 
 const painted = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
@@ -54,20 +63,21 @@ function iconFont(page: Page): Step {
 
 /**
  * Opens the page and lets in what arrives late one kind after the other (its
- * item, its pictures, the icon font), each once the page has painted what it
- * had, and answers the layout shift of the whole visit.
+ * item, its pictures, the icon font), each once asked for and the page has
+ * painted what it had, and answers the layout shift of the whole visit.
  */
 async function shiftOfVisit(page: Page, url: string, frame: Locator, steps: Step[]): Promise<number> {
-  const releases: (() => void)[] = [];
-  for (const step of steps) releases.push(await hold(page, step.held));
+  const held: Held[] = [];
+  for (const step of steps) held.push(await hold(page, step.held));
   // A held stylesheet would hold back the load event.
   await page.goto(url, { waitUntil: 'commit' });
-  await expect(frame).toBeVisible({ timeout: 20_000 });
   for (const [i, step] of steps.entries()) {
+    await held[i].asked;
     await painted(page);
-    releases[i]();
+    held[i].release();
     await step.arrived();
   }
+  await expect(frame).toBeVisible();
   await painted(page);
   return page.evaluate(() => ((window as ShiftWindow).__shifts ?? []).reduce((sum, value) => sum + value, 0));
 }
@@ -114,12 +124,13 @@ test.describe('pages opened by their URL keep their layout as their item, pictur
   });
 
   test('an icon holds its box before its font has come', async ({ page }) => {
-    await hold(page, ICON_STYLESHEET);
+    const font = await hold(page, ICON_STYLESHEET);
     await page.goto('/events/103/2001', { waitUntil: 'commit' });
     const event = page.locator('ion-content[data-page="EventPage"]');
     await expect(event.locator('h1.eventName')).toBeVisible({ timeout: 20_000 });
     const box = await event.locator('.detailButtons i.fa-font').first().boundingBox();
     expect(box?.height).toBeGreaterThan(0);
     expect(box?.width).toBeGreaterThan(0);
+    font.release();
   });
 });
