@@ -2,7 +2,6 @@ import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
-import { loadIconFont } from './app/core/design/icon-font';
 import { preconnect } from './app/core/http/preconnect';
 import { holdConsole } from './app/core/logging/console-writer';
 import { startOpeningDatabase } from './app/core/store/app-database';
@@ -17,7 +16,6 @@ preconnect(environment.lookupHost);
 startOpeningDatabase();
 // Console lines cost the first page time; they follow, in order, once it shows.
 holdConsole();
-loadIconFont();
 
 // The set-up runs in pieces, each a task of its own, so that the browser can answer taps in between.
 setTimeout(() => {

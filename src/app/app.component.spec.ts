@@ -2,10 +2,12 @@ import { TestBed } from '@angular/core/testing';
 
 import { AppComponent } from './app.component';
 import { InstallPromptService } from './core/install-prompt/install-prompt.service';
+import { AfterFirstPage } from './core/startup/after-first-page';
 // Brings the root's module into the compilation, so its template and the pages it opens have their scope.
 import './app.module';
 import { StartOptions, startApp, useStartupTestEnvironment } from './core/startup/testing/startup-harness';
 import { ShareMenuComponent } from './shared/menus/share-menu/share-menu.component';
+import { environment } from '../environments/environment';
 
 useStartupTestEnvironment();
 
@@ -30,6 +32,18 @@ describe('AppComponent', () => {
     await startRoot({ switches: { '--webAppMode': webAppMode } });
     expect(showHints).toHaveBeenCalledTimes(asked);
     showHints.mockRestore();
+  });
+
+  it('asks for the icon font only once the first page shows', async () => {
+    const iconFont = () => document.head.querySelector<HTMLLinkElement>('link[data-icon-font]');
+    iconFont()?.remove();
+    // The start-up has opened a list page, which has yet to show its content.
+    await startRoot();
+    expect(iconFont()).toBeNull();
+    TestBed.inject(AfterFirstPage).markShown();
+    await vi.runOnlyPendingTimersAsync();
+    expect(iconFont()?.getAttribute('href')).toBe(environment.iconFontUrl);
+    iconFont()?.remove();
   });
 
   it('keeps the document in the language of the texts, also before a choice is stored', async () => {

@@ -14,6 +14,7 @@ import { close } from 'ionicons/icons';
 
 import { AppProvider } from './core/app-state/app.provider';
 import { registerIcons } from './core/design/app-icons';
+import { loadIconFont } from './core/design/icon-font';
 import { DocumentLanguageService } from './core/i18n/document-language.service';
 import { InstallPromptService } from './core/install-prompt/install-prompt.service';
 import { KeyboardHandlingService } from './core/keyboard/keyboard-handling.service';
@@ -79,6 +80,8 @@ export class AppComponent implements AfterViewInit {
       velmoraFingerPrint: 'assets/icon/velmora-fingerprint.svg',
       velmoraFingerPrintBlack: 'assets/icon/velmora-fingerprint-black.svg',
     });
+    // Its stylesheet and fonts would slow every style pass of the first page; the icons keep their boxes till then.
+    this.afterFirstPage.run(() => loadIconFont());
     this.listMenu.setAttach(() => this.attachSideMenu());
     this.mainMenuState.loadShareMenu = () => this.attachShareMenu();
     const installPrompt = inject(InstallPromptService);
