@@ -14,6 +14,11 @@ export const appRoutes: Routes = [
     path: 'blank',
     loadChildren: () => import('./pages/blank/blank.module').then((m) => m.BlankPageModule),
   },
+  // Outside the guard too: it opens at once, before the app is ready.
+  {
+    path: 'test-page',
+    loadChildren: () => import('./pages/testing/test-page/test-page.module').then((m) => m.TestPagePageModule),
+  },
   {
     path: '',
     canActivate: [AppReadyGuard],
@@ -367,6 +372,14 @@ export const appRoutes: Routes = [
       {
         path: 'test-swiper',
         loadChildren: () => import('./pages/testing/swiper/swiper.module').then((m) => m.SwiperPageModule),
+      },
+      {
+        path: 'home',
+        loadChildren: () => import('./pages/home/home.module').then((m) => m.HomePageModule),
+      },
+      {
+        path: 'z-testing',
+        loadChildren: () => import('./pages/z-testing/z-testing.module').then((m) => m.ZTestingPageModule),
       },
       {
         path: 'design',

@@ -11,4 +11,5 @@ export const environment: AppSettings = {
   chat: { homeserverUrl: 'http://127.0.0.1:3000/matrix', authUrl: 'http://127.0.0.1:3000/chat-auth' },
   previewBundleIds: { velmoraTestApp: 'app.velmora.testapp', velmoraConnect: 'app.velmora.connect' },
   urlScheme: 'velmora',
+  makerWebsite: 'https://www.velmora.app',
 };

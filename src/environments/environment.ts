@@ -12,4 +12,5 @@ export const environment: AppSettings = {
   chat: { homeserverUrl: 'https://chat.velmora.app', authUrl: 'https://chat-auth.velmora.app' },
   previewBundleIds: { velmoraTestApp: 'app.velmora.testapp', velmoraConnect: 'app.velmora.connect' },
   urlScheme: 'velmora',
+  makerWebsite: 'https://www.velmora.app',
 };

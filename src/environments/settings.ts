@@ -17,4 +17,6 @@ export interface AppSettings {
   /** Bundle ids of the platform's own preview apps. */
   previewBundleIds: { velmoraTestApp: string; velmoraConnect: string };
   urlScheme: string;
+  /** The maker's public web pages, without trailing slash; the language path follows. */
+  makerWebsite: string;
 }
