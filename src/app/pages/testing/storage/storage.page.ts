@@ -1,5 +1,6 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
 
+import { SECURE_STORE } from '../../../core/device/secure-store';
 import { writeConsole } from '../../../core/logging/console-writer';
 import { LoggingProvider } from '../../../core/logging/logging.provider';
 import { NavigationService } from '../../../core/navigation/navigation.service';
@@ -23,6 +24,7 @@ export function storageLine(key: string, value: unknown): string {
 })
 export class StoragePage {
   private readonly storage = inject(StorageProvider);
+  private readonly secureStore = inject(SECURE_STORE);
   private readonly logger = inject(LoggingProvider);
   private readonly navigation = inject(NavigationService);
   /** The stores answer outside Angular's view of things (zoneless). */
@@ -44,10 +46,11 @@ export class StoragePage {
 
   private async readMainStore(): Promise<void> {
     const lines = await this.storage.getAll();
-    // Secrets live in the protected store; the listing names them, never their values.
+    // Secrets live in the protected store; the listing names them, never their values. Read
+    // there directly: the store's own read would move an older store's secret and change that list.
     for (const key of SECRET_KEYS) {
-      const value = await this.storage.get(key).catch(() => null);
-      if (value !== null && value !== undefined) lines.push(storageLine(key, value));
+      const value = await this.secureStore.get(key).catch(() => null);
+      if (value !== null) lines.push(storageLine(key, value));
     }
     this.storageType = this.storage.driverUsed();
     this.storageItems = lines;
