@@ -362,28 +362,13 @@ export const appRoutes: Routes = [
             .then((m) => m.StartPageModule),
       },
       {
-        path: 'haptic',
-        loadChildren: () => import('./pages/testing/haptic/haptic.module').then((m) => m.HapticPageModule),
-      },
-      {
-        path: 'storage',
-        loadChildren: () => import('./pages/testing/storage/storage.module').then((m) => m.StoragePageModule),
-      },
-      {
-        path: 'test-swiper',
-        loadChildren: () => import('./pages/testing/swiper/swiper.module').then((m) => m.SwiperPageModule),
-      },
-      {
-        path: 'home',
-        loadChildren: () => import('./pages/home/home.module').then((m) => m.HomePageModule),
-      },
-      {
-        path: 'z-testing',
-        loadChildren: () => import('./pages/z-testing/z-testing.module').then((m) => m.ZTestingPageModule),
-      },
-      {
         path: 'design',
         loadChildren: () => import('./pages/design/design.module').then((m) => m.DesignPageModule),
+      },
+      // Last: "haptic", "storage", "test-swiper", "home", "z-testing"; other addresses pass through it.
+      {
+        path: '',
+        loadChildren: () => import('./pages/testing/developer.routes').then((m) => m.developerRoutes),
       },
     ],
   },

@@ -6,7 +6,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -24,7 +23,6 @@ import { ChannelPage } from './channel.page';
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonToggle,
     RouterModule.forChild([{ path: '', component: ChannelPage }]),
   ],
   declarations: [ChannelPage],

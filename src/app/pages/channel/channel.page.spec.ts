@@ -70,9 +70,12 @@ async function openPage(options: Options = {}) {
       await settle();
       fixture.detectChanges();
     },
-    toggle: (id: number) => row(id).querySelector('ion-toggle') as HTMLElement & { checked: boolean; disabled: boolean },
-    flip: (id: number, checked: boolean) =>
-      row(id).querySelector('ion-toggle')!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked } })),
+    toggle: (id: number) => row(id).querySelector<HTMLInputElement>('input[role="switch"]')!,
+    flip: (id: number, checked: boolean) => {
+      const input = row(id).querySelector<HTMLInputElement>('input[role="switch"]')!;
+      input.checked = checked;
+      input.dispatchEvent(new Event('change'));
+    },
   };
 }
 

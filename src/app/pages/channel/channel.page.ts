@@ -1,7 +1,6 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/angular';
-import { getPlatforms } from '@ionic/core/components';
 
 import { Channel } from '../../models/configuration';
 import { NoConnectionState } from '../../models/navigation-states';
@@ -31,8 +30,6 @@ export class ChannelPage extends PageFrame {
   private readonly view = inject(ChangeDetectorRef);
 
   readonly pageIcon: string = this.channelProvider.channelIcon ?? '';
-  /** iOS switches carry on/off marks. */
-  readonly onOffLabels = getPlatforms(window).includes('ios');
 
   constructor() {
     super();
@@ -70,7 +67,7 @@ export class ChannelPage extends PageFrame {
 
   toggleChannel(channel: ShownChannel, event: Event): void {
     if (channel.forcedChannel) return;
-    channel.enabled = (event as CustomEvent<{ checked: boolean }>).detail.checked;
+    channel.enabled = (event.target as HTMLInputElement).checked;
     void this.channelProvider.updateChannel(channel);
   }
 

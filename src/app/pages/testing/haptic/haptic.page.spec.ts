@@ -28,7 +28,7 @@ describe('HapticPage', () => {
     });
     const fixture = TestBed.createComponent(HapticPage);
     fixture.detectChanges();
-    const items = [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('ion-item')];
+    const items = [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('button.hapticEntry')];
     const given: [string, string[]][] = [];
     for (const item of items) {
       calls.length = 0;

@@ -37,8 +37,11 @@ function openPage() {
       fixture.detectChanges();
     },
     entries: () => [...el.querySelectorAll('.entries .entryText')].map((e) => e.textContent),
-    flip: (index: number, checked: boolean) =>
-      el.querySelectorAll('.switches ion-toggle')[index].dispatchEvent(new CustomEvent('ionChange', { detail: { checked } })),
+    flip: (index: number, checked: boolean) => {
+      const input = el.querySelectorAll<HTMLInputElement>('.switches input')[index];
+      input.checked = checked;
+      input.dispatchEvent(new Event('change'));
+    },
   };
 }
 

@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { getPlatforms } from '@ionic/core/components';
 
 import { LogEntry, LoggingSettings } from '../../../models/logging';
 import { AppProvider } from '../../../core/app-state/app.provider';
@@ -38,8 +37,6 @@ export class LoggingPage {
   private readonly storage = inject(StorageProvider);
 
   readonly switches = LOG_SWITCHES;
-  /** iOS switches carry on/off marks. */
-  readonly onOffLabels = getPlatforms(window).includes('ios');
 
   get version(): string {
     return this.appProvider.getVersion();
@@ -59,7 +56,7 @@ export class LoggingPage {
 
   /** Takes effect for the next entry; all five are stored at every change. */
   switchChanged(name: keyof LoggingSettings, event: Event): void {
-    const checked = (event as CustomEvent<{ checked: boolean }>).detail.checked;
+    const checked = (event.target as HTMLInputElement).checked;
     this.logger.setLoggingSettings({ ...this.logger.getLoggingSettings(), [name]: checked });
     void this.saveLoggingSettings();
   }

@@ -3,9 +3,6 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -28,9 +25,6 @@ import { DeploymentsPage } from './deployments.page';
     IonRefresher,
     IonRefresherContent,
     IonSpinner,
-    IonList,
-    IonItem,
-    IonLabel,
     RouterModule.forChild([{ path: '', component: DeploymentsPage }]),
   ],
   declarations: [DeploymentsPage],

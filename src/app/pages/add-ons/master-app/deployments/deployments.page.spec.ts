@@ -142,7 +142,7 @@ describe('DeploymentsPage', () => {
     p.views[0].setIsConnecting(false);
     await p.render();
     expect(p.text()).toContain('Verbindung fehlgeschlagen');
-    p.el.querySelector<HTMLElement>('ion-item.deploymentRow')!.click();
+    p.el.querySelector<HTMLElement>('button.deploymentRow')!.click();
     await p.render();
     expect(p.text()).not.toContain('Verbindung fehlgeschlagen');
     expect(p.reEntry.confirmMasterAppCode).toHaveBeenCalledTimes(2);
