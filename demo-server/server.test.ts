@@ -335,3 +335,42 @@ test('a refreshed token keeps the device its session named', async () => {
   const refreshed = (await grant({ refresh_token: tokens.refresh_token, grant_type: 'refresh_token' })).json();
   assert.equal((await call(refreshed.access_token, 'DELETE', `/aid/user/${id}`)).statusCode, 200);
 });
+
+test('the master switch brings the add-on, a configuration and child codes the lookup resolves; a reset undoes it', async () => {
+  const get = async (url: string) =>
+    app.inject({ method: 'GET', url: '/tovenquill' + url, headers: { authorization: 'Bearer ' + (await anonymousToken()).access_token } });
+  const lookupChild = () =>
+    app.inject({
+      method: 'POST',
+      url: '/lkp/connections/url',
+      payload: { appVersion: '2.12.3', bundleId: 'de.tovenquill.app', fingerprint: WEB_INSTALL, testApp: true, testAppCode: 'NEBEL1' },
+    });
+  assert.equal((await get('/master-app/configuration/app/')).statusCode, 500);
+  assert.equal((await lookupChild()).statusCode, 404);
+
+  assert.equal((await app.inject({ method: 'POST', url: '/__control/master-app', payload: { on: true } })).statusCode, 200);
+  assert.equal((await get('/settings/value/?key=ACTIVATED_ADD_ONS')).body, 'lumevrak,master_app');
+  assert.equal((await get('/master-app/configuration/app/')).json().master, true);
+  assert.equal((await lookupChild()).statusCode, 200);
+
+  await app.inject({ method: 'POST', url: '/__control/reset' });
+  assert.equal((await get('/settings/value/?key=ACTIVATED_ADD_ONS')).body, 'lumevrak');
+  assert.equal((await lookupChild()).statusCode, 404);
+});
+
+test('the registrations read shows the channels each device saved last', async () => {
+  const { access_token } = await anonymousToken();
+  const save = (channelIds: number[]) =>
+    app.inject({
+      method: 'POST',
+      url: '/tovenquill/fingerprints/',
+      headers: { authorization: 'Bearer ' + access_token },
+      payload: { fingerprint: WEB_INSTALL, channelIds, bundleId: 'de.tovenquill.app', version: '2.12.3', platforms: 'web' },
+    });
+  await save([1, 2, 3]);
+  await save([1, 3]);
+  const read = (await app.inject({ method: 'GET', url: '/__control/registrations' })).json() as {
+    registrations: { fingerprint: string; channelIds: number[] }[];
+  };
+  assert.deepEqual(read.registrations.find((r) => r.fingerprint === WEB_INSTALL)?.channelIds, [1, 3]);
+});

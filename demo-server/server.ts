@@ -3,6 +3,7 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { appModeControlRoutes } from './app-mode-control';
 import { contentControlRoutes } from './content-control';
 import { controlRoutes } from './control';
 import { deploymentRoutes } from './deployment';
@@ -91,6 +92,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
 
   app.register(controlRoutes(state));
   app.register(contentControlRoutes(state));
+  app.register(appModeControlRoutes(state));
   app.register(lookupRoutes(state));
   app.register(iconRoutes);
   app.register(deploymentRoutes(state), { prefix: '/:client' });

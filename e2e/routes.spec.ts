@@ -85,6 +85,9 @@ const ROUTES: [string, string][] = [
   ['/haptic', 'HapticPage'],
   ['/storage', 'StoragePage'],
   ['/test-swiper', 'SwiperPage'],
+  ['/home', 'HomePage'],
+  ['/z-testing', 'ZTestingPage'],
+  ['/test-page', 'TestPagePage'],
   ['/design', 'DesignPage'],
   ['/blank', 'BlankPage'],
 ];

@@ -19,6 +19,12 @@ export interface Fault {
   times?: number;
 }
 
+export interface Registration {
+  fingerprint: string;
+  channelIds: number[];
+  bundleId: string;
+}
+
 /** Drives the local deployment's test-only control routes. */
 export class LocalDeployment {
   constructor(private readonly request: APIRequestContext) {}
@@ -71,6 +77,12 @@ export class LocalDeployment {
 
   async expireTokensAfter(uses: number): Promise<void> {
     expect((await this.request.post(`${DEPLOYMENT}/__control/tokens/expire-after`, { data: { uses } })).ok()).toBe(true);
+  }
+
+  /** The channels each device registered last. */
+  async registrations(): Promise<Registration[]> {
+    const answer = await this.request.get(`${DEPLOYMENT}/__control/registrations`);
+    return ((await answer.json()) as { registrations: Registration[] }).registrations;
   }
 
   /** Waits until the record holds a request matching method and path. */

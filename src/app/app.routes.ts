@@ -10,6 +10,11 @@ export const appRoutes: Routes = [
     path: 'blank',
     loadChildren: () => import('./pages/blank/blank.module').then((m) => m.BlankPageModule),
   },
+  // Outside the guard too: it opens at once, before the app is ready.
+  {
+    path: 'test-page',
+    loadChildren: () => import('./pages/testing/test-page/test-page.module').then((m) => m.TestPagePageModule),
+  },
   {
     path: '',
     canActivate: [AppReadyGuard],
@@ -365,20 +370,13 @@ export const appRoutes: Routes = [
             .then((m) => m.StartPageModule),
       },
       {
-        path: 'haptic',
-        loadChildren: () => import('./pages/testing/haptic/haptic.module').then((m) => m.HapticPageModule),
-      },
-      {
-        path: 'storage',
-        loadChildren: () => import('./pages/testing/storage/storage.module').then((m) => m.StoragePageModule),
-      },
-      {
-        path: 'test-swiper',
-        loadChildren: () => import('./pages/testing/swiper/swiper.module').then((m) => m.SwiperPageModule),
-      },
-      {
         path: 'design',
         loadChildren: () => import('./pages/design/design.module').then((m) => m.DesignPageModule),
+      },
+      // Last: "haptic", "storage", "test-swiper", "home", "z-testing"; other addresses pass through it.
+      {
+        path: '',
+        loadChildren: () => import('./pages/testing/developer.routes').then((m) => m.developerRoutes),
       },
     ],
   },

@@ -21,7 +21,7 @@ export interface AppSettings {
 
 /**
  * Web site of the platform's maker (scheme and host, no trailing slash), the
- * same for every build; the about page adds the language path. Kept out of
+ * same for every build; the pages that open it add the language path. Kept out of
  * AppSettings, whose values all ship in the start file.
  */
 export const MAKER_SITE_URL = 'https://www.velmora.app';

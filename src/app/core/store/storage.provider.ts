@@ -16,7 +16,7 @@ export const MIGRATION_STORE_OPENER = new InjectionToken<() => Promise<Migration
 });
 
 /** Keys whose values never reach a log line or a listing. They live in the protected store. */
-const SECRET_KEYS = new Set(['password', 'matrix_access_token']);
+export const SECRET_KEYS: ReadonlySet<string> = new Set(['password', 'matrix_access_token']);
 
 /** Removed by resetStorage, in this order; `logging` is handled apart. */
 const RESET_KEYS_BEFORE_LOGGING = [

@@ -3,17 +3,19 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 
+import { PipesModule } from '../../shared/pipes/pipes.module';
 import { TestAppStartPage } from './test-app-start.page';
 
 @NgModule({
   imports: [
     CommonModule,
+    TranslatePipe,
+    PipesModule,
     IonHeader,
     IonToolbar,
-    IonTitle,
     IonContent,
     RouterModule.forChild([{ path: '', component: TestAppStartPage }]),
   ],

@@ -7,6 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { PipesModule } from '../../shared/pipes/pipes.module';
 import { UpdateAppPage } from './update-app.page';
 
 @NgModule({
@@ -17,6 +18,7 @@ import { UpdateAppPage } from './update-app.page';
     IonTitle,
     IonContent,
     TranslatePipe,
+    PipesModule,
     RouterModule.forChild([{ path: '', component: UpdateAppPage }]),
   ],
   declarations: [UpdateAppPage],

@@ -7,6 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { PipesModule } from '../../shared/pipes/pipes.module';
 import { UpdateWebViewPage } from './update-web-view.page';
 
 @NgModule({
@@ -17,6 +18,7 @@ import { UpdateWebViewPage } from './update-web-view.page';
     IonTitle,
     IonContent,
     TranslatePipe,
+    PipesModule,
     RouterModule.forChild([{ path: '', component: UpdateWebViewPage }]),
   ],
   declarations: [UpdateWebViewPage],

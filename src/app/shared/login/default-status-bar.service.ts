@@ -5,7 +5,7 @@ import { LoggingProvider } from '../../core/logging/logging.provider';
 import { STATUS_BAR } from '../../core/device/status-bar';
 import { StorageProvider } from '../../core/store/storage.provider';
 
-/** The login pages show the default status bar, not the design's. */
+/** Pages without the deployment's design (login, preview and master-app entry) show the default status bar. */
 @Injectable({ providedIn: 'root' })
 export class DefaultStatusBarService {
   private readonly statusBar = inject(STATUS_BAR);
@@ -13,8 +13,9 @@ export class DefaultStatusBarService {
   private readonly logger = inject(LoggingProvider);
 
   /** Never fails: a refused style must not stop the page entering. */
-  async apply(): Promise<void> {
-    const stored = this.storage.set(LAST_STATUS_BAR_STYLE_KEY, 'styleDefault').catch(() => undefined);
+  async apply(options: { remember?: boolean } = {}): Promise<void> {
+    // Remembered, the resume handling brings the same style back.
+    const stored = options.remember === false ? undefined : this.storage.set(LAST_STATUS_BAR_STYLE_KEY, 'styleDefault').catch(() => undefined);
     try {
       await this.statusBar.setStyle('styleDefault');
     } catch (err) {

@@ -5,12 +5,14 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { StoragePage } from './storage.page';
 
 @NgModule({
   imports: [
     CommonModule,
+    TranslatePipe,
     IonHeader,
     IonToolbar,
     IonTitle,

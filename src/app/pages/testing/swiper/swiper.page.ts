@@ -1,8 +1,18 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, ViewChild } from '@angular/core';
+import type { SwiperContainer } from 'swiper/element/bundle';
+import type { SwiperOptions } from 'swiper/types';
 
-import { AssetEntry } from '../../../models/content';
+import { registerSwiperElements } from '../../../shared/widgets/swiper-elements';
 
-/** Developer page: the image carousel with a few assets, and what it reports. */
+export const SLIDER_OPTIONS: SwiperOptions = {
+  autoplay: { delay: 2500, disableOnInteraction: false },
+  keyboard: { enabled: true },
+  pagination: { clickable: true },
+  scrollbar: { draggable: true },
+  zoom: true,
+};
+
+/** Developer page: the slider component with its main options on. */
 @Component({
   selector: 'app-swiper',
   templateUrl: 'swiper.page.html',
@@ -10,20 +20,16 @@ import { AssetEntry } from '../../../models/content';
   standalone: false,
 })
 export class SwiperPage {
-  readonly assets: AssetEntry[] = [
-    { assetId: 1, copyright: 'Tovenquill' },
-    { assetId: 2, copyright: '' },
-    { assetId: 3, copyright: 'Stadt Tovenquill' },
-  ];
+  readonly slides = ['Slide 1', 'Slide 2', 'Slide 3'];
 
-  /** Newest last. */
-  readonly reports: string[] = [];
-
-  report(output: string, asset: AssetEntry): void {
-    this.reports.push(output + ' ' + asset.assetId);
-  }
-
-  clear(): void {
-    this.reports.length = 0;
+  @ViewChild('slider')
+  set slider(ref: ElementRef<SwiperContainer> | undefined) {
+    const el = ref?.nativeElement;
+    if (!el) return;
+    void registerSwiperElements().then(() => {
+      if (!el.isConnected || el.swiper?.initialized) return;
+      Object.assign(el, SLIDER_OPTIONS);
+      el.initialize();
+    });
   }
 }

@@ -3,18 +3,28 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 
+import { ComponentsModule } from '../../../../shared/widgets/components.module';
 import { DeploymentsPage } from './deployments.page';
 
 @NgModule({
   imports: [
     CommonModule,
+    TranslatePipe,
+    ComponentsModule,
     IonHeader,
     IonToolbar,
     IonTitle,
     IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
     RouterModule.forChild([{ path: '', component: DeploymentsPage }]),
   ],
   declarations: [DeploymentsPage],

@@ -3,17 +3,17 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { PipesModule } from '../../../../shared/pipes/pipes.module';
 import { StartPage } from './start.page';
 
 @NgModule({
   imports: [
     CommonModule,
+    PipesModule,
     IonHeader,
     IonToolbar,
-    IonTitle,
     IonContent,
     RouterModule.forChild([{ path: '', component: StartPage }]),
   ],
