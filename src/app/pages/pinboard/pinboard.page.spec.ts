@@ -6,7 +6,8 @@ import { PinboardItem } from '../../models/community';
 import { CustomToastService } from '../../core/toast/custom-toast.service';
 import { answering, Answer, openListPage, pageOf, PageOf } from '../../shared/page-frames/testing/list-page-test-bed';
 import { PinboardPageModule } from './pinboard.module';
-import { isOwnEntry, PinboardPage } from './pinboard.page';
+import { isOwnEntry } from '../../core/connection/own-entry';
+import { PinboardPage } from './pinboard.page';
 
 const entry = (id: number, fields: Partial<PinboardItem> = {}): PinboardItem => ({
   id,

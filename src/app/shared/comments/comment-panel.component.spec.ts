@@ -1,6 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateModule } from '@ngx-translate/core';
 
 import { Comment } from '../../models/community';
@@ -9,6 +8,7 @@ import { ApiProvider } from '../../core/api/api.provider';
 import { AppProvider } from '../../core/app-state/app.provider';
 import { ConnectionProvider } from '../../core/connection/connection.provider';
 import { LoggingProvider } from '../../core/logging/logging.provider';
+import { AccountWaysService } from '../../core/navigation/account-ways.service';
 import { StorageProvider } from '../../core/store/storage.provider';
 import { CustomToastService } from '../../core/toast/custom-toast.service';
 import { CommentPanelComponent, CommentedItem } from './comment-panel.component';
@@ -52,7 +52,7 @@ async function openPanel(options: Options = {}) {
     deleteComment: vi.fn(async () => undefined),
   };
   const toast = { openCustomToast: vi.fn() };
-  const navCtrl = { navigateForward: vi.fn(async () => true) };
+  const ways = { goToRegistration: vi.fn(async () => undefined), goToLogin: vi.fn(), goToAccountPage: vi.fn() };
   TestBed.configureTestingModule({
     imports: [CommentsModule, TranslateModule.forRoot()],
     providers: [
@@ -73,7 +73,7 @@ async function openPanel(options: Options = {}) {
       { provide: StorageProvider, useValue: { get: vi.fn(async () => null) } },
       { provide: LoggingProvider, useValue: { debug: vi.fn(), error: vi.fn(), log: vi.fn() } },
       { provide: CustomToastService, useValue: toast },
-      { provide: NavController, useValue: navCtrl },
+      { provide: AccountWaysService, useValue: ways },
       { provide: ActionSheetController, useValue: { create: vi.fn() } },
     ],
   });
@@ -91,7 +91,7 @@ async function openPanel(options: Options = {}) {
     panel: fixture.componentInstance,
     api,
     toast,
-    navCtrl,
+    ways,
     el,
     userArrives: (u: User) => answerUser(u),
     buttons: () => [...el.querySelectorAll('.panelButton')].map((b) => b.textContent?.trim()),
