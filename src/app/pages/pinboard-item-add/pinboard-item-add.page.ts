@@ -227,6 +227,7 @@ export class PinboardItemAddPage extends ContentPageFrame {
     if (this.pinTitle.trim() === '' || this.pinDescription.trim() === '') {
       this.highlightRequiredFields = true;
       this.addingInProgress = false;
+      this.view.markForCheck();
       return null;
     }
     const userId = this.connection.getUserId();
