@@ -218,7 +218,7 @@ describe('PinboardItemPage', () => {
     const handed = entry();
     const { page, navCtrl } = await openEntryPage({ state: { item: handed } });
     page.edit(handed);
-    expect(navCtrl.navigateForward).toHaveBeenCalledWith('/pinboard/104/add/', {
+    expect(navCtrl.navigateForward).toHaveBeenCalledWith('/pinboard/104/add', {
       state: { item: handed, mode: 'update', pageTitle: 'Pinnwand', pageIcon: '' },
     });
   });

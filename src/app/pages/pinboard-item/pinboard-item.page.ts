@@ -90,7 +90,7 @@ export class PinboardItemPage extends DetailPageFrame<PinboardItem> implements O
 
   edit(entry: PinboardItem): void {
     const state: PinboardEditState = { item: entry, mode: 'update', pageTitle: this.pageTitle, pageIcon: this.pageIcon };
-    this.navCtrl.navigateForward(this.listUrl() + '/add/', { state }).catch(() => undefined);
+    this.navCtrl.navigateForward(this.listUrl() + '/add', { state }).catch(() => undefined);
   }
 
   async delete(id: number): Promise<void> {

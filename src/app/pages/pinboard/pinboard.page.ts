@@ -192,6 +192,7 @@ export class PinboardPage extends ListPageFrame<PinboardItem> {
   }
 
   private addUrl(): string {
-    return '/pinboard/' + this.duplicateContentTypeId + '/add/';
+    // Without a closing slash: the router takes one as a further, empty segment, which no route matches.
+    return '/pinboard/' + this.duplicateContentTypeId + '/add';
   }
 }
