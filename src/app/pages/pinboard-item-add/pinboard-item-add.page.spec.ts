@@ -15,6 +15,7 @@ import { PHOTO_CAMERA, PhotoSource } from '../../core/device/camera';
 import { LoggingProvider } from '../../core/logging/logging.provider';
 import { AccountWaysService } from '../../core/navigation/account-ways.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
+import { LANGUAGES, loadTexts, textAt } from '../../core/i18n/testing/translation-files';
 import { CustomToastService } from '../../core/toast/custom-toast.service';
 import { PinboardItemAddPageModule } from './pinboard-item-add.module';
 import { PinboardItemAddPage } from './pinboard-item-add.page';
@@ -193,5 +194,12 @@ describe('PinboardItemAddPage', () => {
     expect([p.page.pinTitle, p.page.pinBase64Image, p.page.addingInProgress]).toEqual(['Kinderwagen', 'data:image/jpeg;base64,' + NEW, false]);
     expect(p.el.querySelector<HTMLButtonElement>('.saveButton')?.disabled).toBe(false);
     expect(p.navigation.navigateRoot).not.toHaveBeenCalled();
+  });
+
+  it.each(LANGUAGES)('the names notice in %s speaks of adding an entry, not of the comment', (lang) => {
+    const texts = loadTexts(lang);
+    const notice = textAt(texts, 'pinboard.add_pin_fields_required');
+    expect(notice).not.toBe(textAt(texts, 'pinboard.add_comment_fields_required'));
+    expect(notice).toMatch(lang === 'de' ? /Eintrag hinzufügen/ : /add an entry/);
   });
 });

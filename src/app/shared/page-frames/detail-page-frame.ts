@@ -265,7 +265,8 @@ export abstract class DetailPageFrame<T extends DetailItem> extends ContentPageF
           this.view.markForCheck();
         }
       : undefined;
-    if (!this.likes.setLiked(target, flag, failed)) return;
+    const accepted = failed ? this.likes.setLiked(target, flag, failed) : this.likes.setLiked(target, flag);
+    if (!accepted) return;
     item.fingerprintLikes = flag;
     item.totalLikes = (item.totalLikes ?? 0) + step;
   }
