@@ -8,6 +8,8 @@ export interface RecordedRequest {
   query: Record<string, string>;
   bodyKeys: string[];
   at: number;
+  /** Multipart requests with a file part only. */
+  files?: { name: string; type: string; size: number }[];
 }
 
 export interface Fault {

@@ -54,6 +54,9 @@ export interface DetailPageState<T = DetailPageItem> {
 }
 
 /** To a list page. */
+/** The add page in update mode: the entry itself, which it changes in place on saving. */
+export type PinboardEditState = DetailPageState<PinboardItem> & { pageTitle: string; pageIcon: string; mode: 'update' };
+
 export interface ListPageState {
   /** Reload as on pull-to-refresh. */
   update?: boolean;

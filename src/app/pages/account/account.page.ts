@@ -10,6 +10,7 @@ import { ChannelProvider } from '../../core/channels/channel.provider';
 import { ConnectionProvider } from '../../core/connection/connection.provider';
 import { EventsProvider } from '../../core/events/events.provider';
 import { LoggingProvider } from '../../core/logging/logging.provider';
+import { AccountWaysService } from '../../core/navigation/account-ways.service';
 import { NetworkProvider } from '../../core/network/network.provider';
 import { reloadDeploymentData } from '../../core/re-entry/deployment-reload';
 import { StorageProvider } from '../../core/store/storage.provider';
@@ -38,6 +39,7 @@ export class AccountPage extends PageFrame {
   private readonly network = inject(NetworkProvider);
   private readonly storage = inject(StorageProvider);
   private readonly translate = inject(TranslateService);
+  private readonly ways = inject(AccountWaysService);
   /** Answers arrive outside Angular's view of things (zoneless). */
   private readonly view = inject(ChangeDetectorRef);
 
@@ -213,15 +215,12 @@ export class AccountPage extends PageFrame {
     this.aid.reset();
   }
 
-  async goToRegistration(): Promise<void> {
-    const email = await this.storage.get<string>('emailForActivationCode');
-    this.logger.debug('emailForActivationCode: ' + (email ? 'stored' : 'none'));
-    if (email) this.navigation.navigateForward('/loginactivationcode', { state: { allowBackButton: true, pageIcon: this.pageIcon } });
-    else this.navigation.navigateForward('/loginemail', { state: { pageIcon: this.pageIcon } });
+  goToRegistration(): Promise<void> {
+    return this.ways.goToRegistration();
   }
 
   goToLogin(): void {
-    this.navigation.navigateForward('/loginemailandcode', { state: { pageIcon: this.pageIcon } });
+    this.ways.goToLogin();
   }
 
   goToDeleteAccount(): void {

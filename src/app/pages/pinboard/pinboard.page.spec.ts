@@ -6,7 +6,8 @@ import { PinboardItem } from '../../models/community';
 import { CustomToastService } from '../../core/toast/custom-toast.service';
 import { answering, Answer, openListPage, pageOf, PageOf } from '../../shared/page-frames/testing/list-page-test-bed';
 import { PinboardPageModule } from './pinboard.module';
-import { isOwnEntry, PinboardPage } from './pinboard.page';
+import { isOwnEntry } from '../../core/connection/own-entry';
+import { PinboardPage } from './pinboard.page';
 
 const entry = (id: number, fields: Partial<PinboardItem> = {}): PinboardItem => ({
   id,
@@ -108,7 +109,7 @@ describe('PinboardPage', () => {
     card(10001)!.querySelector<HTMLElement>('.commentCount')!.click();
     expect(navCtrl.navigateForward).toHaveBeenCalledWith('/pinboard/104/10001', { state: { id: 10001, item: page.visibleItems[0] } });
     card(10001)!.querySelector<HTMLElement>('.editButton')!.click();
-    expect(navCtrl.navigateForward).toHaveBeenLastCalledWith('/pinboard/104/add/', {
+    expect(navCtrl.navigateForward).toHaveBeenLastCalledWith('/pinboard/104/add', {
       state: { item: page.visibleItems[0], pageTitle: 'Pinnwand', pageIcon: 'fal fa-thumbtack', mode: 'update' },
     });
     expect(navCtrl.navigateForward).toHaveBeenCalledTimes(2);

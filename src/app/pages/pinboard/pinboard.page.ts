@@ -4,10 +4,11 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { PinboardItem } from '../../models/community';
-import { DetailPageState } from '../../models/navigation-states';
+import { DetailPageState, PinboardEditState } from '../../models/navigation-states';
 import { apiErrorJson } from '../../core/api/api-error';
 import { hasAsset, publicAssetUrl } from '../../core/api/asset-url';
 import { ConnectionProvider } from '../../core/connection/connection.provider';
+import { isOwnEntry } from '../../core/connection/own-entry';
 import { CustomToastService } from '../../core/toast/custom-toast.service';
 import { UtilityProvider } from '../../core/utility/utility.provider';
 import { ListAnswer } from '../../shared/page-frames/list-answers';
@@ -15,17 +16,6 @@ import { ListPageFrame } from '../../shared/page-frames/list-page-frame';
 
 const TITLE_CHARS = 90;
 const DESCRIPTION_CHARS = 160;
-
-/** The add page in update mode: the entry itself, which it changes in place on saving. */
-export type PinboardEditState = DetailPageState<PinboardItem> & { pageTitle: string; pageIcon: string; mode: 'update' };
-
-/**
- * The reader's own entry: never on the shared anonymous account, and only
- * when the ids agree in value and type (a text id is not the same user).
- */
-export function isOwnEntry(entry: Pick<PinboardItem, 'userId'>, anonymous: boolean, userId: unknown): boolean {
-  return !anonymous && userId !== null && userId !== undefined && entry.userId === userId;
-}
 
 /** The entries users pinned to one configured pinboard, with likes, and edit and delete for their own. */
 @Component({
@@ -202,6 +192,7 @@ export class PinboardPage extends ListPageFrame<PinboardItem> {
   }
 
   private addUrl(): string {
-    return '/pinboard/' + this.duplicateContentTypeId + '/add/';
+    // Without a closing slash: the router takes one as a further, empty segment, which no route matches.
+    return '/pinboard/' + this.duplicateContentTypeId + '/add';
   }
 }

@@ -1,6 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateModule } from '@ngx-translate/core';
 
 import { Comment } from '../../models/community';
@@ -9,9 +8,10 @@ import { ApiProvider } from '../../core/api/api.provider';
 import { AppProvider } from '../../core/app-state/app.provider';
 import { ConnectionProvider } from '../../core/connection/connection.provider';
 import { LoggingProvider } from '../../core/logging/logging.provider';
+import { AccountWaysService } from '../../core/navigation/account-ways.service';
 import { StorageProvider } from '../../core/store/storage.provider';
 import { CustomToastService } from '../../core/toast/custom-toast.service';
-import { CommentPanelComponent, CommentedItem } from './comment-panel.component';
+import { CommentPanelComponent, CommentedItem, PINBOARD_COMMENT_TEXTS } from './comment-panel.component';
 import { CommentsModule } from './comments.module';
 
 const POST: CommentedItem = { id: 1004, contentTypeId: 1, commentsAllowed: true };
@@ -26,6 +26,8 @@ function comment(id: number, userId: number, text = 'Comment ' + id): Comment {
 }
 
 interface Options {
+  /** Further inputs, as the pinboard entry sets them. */
+  inputs?: Record<string, unknown>;
   anonymous?: boolean;
   /** The user record as the app state holds it; undefined: not loaded. */
   user?: User;
@@ -52,7 +54,7 @@ async function openPanel(options: Options = {}) {
     deleteComment: vi.fn(async () => undefined),
   };
   const toast = { openCustomToast: vi.fn() };
-  const navCtrl = { navigateForward: vi.fn(async () => true) };
+  const ways = { goToRegistration: vi.fn(async () => undefined), goToLogin: vi.fn(), goToAccountPage: vi.fn() };
   TestBed.configureTestingModule({
     imports: [CommentsModule, TranslateModule.forRoot()],
     providers: [
@@ -73,7 +75,7 @@ async function openPanel(options: Options = {}) {
       { provide: StorageProvider, useValue: { get: vi.fn(async () => null) } },
       { provide: LoggingProvider, useValue: { debug: vi.fn(), error: vi.fn(), log: vi.fn() } },
       { provide: CustomToastService, useValue: toast },
-      { provide: NavController, useValue: navCtrl },
+      { provide: AccountWaysService, useValue: ways },
       { provide: ActionSheetController, useValue: { create: vi.fn() } },
     ],
   });
@@ -82,6 +84,7 @@ async function openPanel(options: Options = {}) {
   fixture.componentRef.setInput('requireFirstname', true);
   fixture.componentRef.setInput('requireLastname', true);
   fixture.componentRef.setInput('reversed', false);
+  for (const [name, value] of Object.entries(options.inputs ?? {})) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
   await fixture.whenStable();
   fixture.detectChanges();
@@ -91,7 +94,7 @@ async function openPanel(options: Options = {}) {
     panel: fixture.componentInstance,
     api,
     toast,
-    navCtrl,
+    ways,
     el,
     userArrives: (u: User) => answerUser(u),
     buttons: () => [...el.querySelectorAll('.panelButton')].map((b) => b.textContent?.trim()),
@@ -165,8 +168,9 @@ describe('CommentPanelComponent', () => {
       expect(panel.addingInProgress).toBe(false);
     });
 
-    it('marks an empty field and sends nothing', async () => {
+    it.each(['', '  \n '])('marks the field %j and sends nothing', async (text) => {
       const { fixture, panel, api, el } = await openPanel({ user: user({}) });
+      type(el, text);
       panel.addComment();
       await fixture.whenStable();
       fixture.detectChanges();
@@ -188,6 +192,47 @@ describe('CommentPanelComponent', () => {
       expect(panel.newComment).toBe('Nicht verloren');
       expect((el.querySelector('textarea.newComment') as HTMLTextAreaElement).value).toBe('Nicht verloren');
       expect(panel.addingInProgress).toBe(false);
+    });
+  });
+
+  describe('differences made inputs', () => {
+    const pinboard = { texts: PINBOARD_COMMENT_TEXTS, alwaysOpen: true, userFromPage: true, reversed: true };
+    const entry = { id: 10001, contentTypeId: 11 };
+
+    it.each([
+      ['no user handed yet', null, 'pinboard.add_comment_fields_required', ['login_success.btn_overview']],
+      ['a user without a first name', user({ firstname: '' }), 'pinboard.add_comment_fields_required', ['login_success.btn_overview']],
+      ['a user with both names', user({}), null, ['pinboard.btn_add_comment']],
+    ] as const)('the page hands the user: %s', async (_name, handed, notice, buttons) => {
+      // The app state's record would show the field: the handed one decides.
+      const { el, api, buttons: shown } = await openPanel({ user: user({}), inputs: { ...pinboard, item: entry, user: handed } });
+      expect(el.querySelector('.noticeText')?.textContent?.trim() ?? null).toBe(notice);
+      expect(shown()).toEqual(buttons);
+      expect(api.getUser).not.toHaveBeenCalled();
+      expect(el.querySelector('textarea.newComment')?.getAttribute('placeholder') ?? null).toBe(notice ? null : 'pinboard.label_new_comment');
+    });
+
+    it('shows the comments a record brings without asking, last first, also when the record is read again', async () => {
+      const delivered = { ...entry, contentTypeComments: [comment(1, 102), comment(2, LENA)] };
+      const { fixture, el, api } = await openPanel({ inputs: { ...pinboard, item: delivered, user: user({}) } });
+      const shown = () => [...el.querySelectorAll('.commentText')].map((c) => c.textContent);
+      expect(shown()).toEqual(['Comment 2', 'Comment 1']);
+      fixture.componentRef.setInput('item', { ...entry, contentTypeComments: [comment(3, 102)] });
+      fixture.detectChanges();
+      expect(shown()).toEqual(['Comment 3']);
+      expect(api.getComments).not.toHaveBeenCalled();
+    });
+
+    it('a delete that fails keeps the list and tells the reader', async () => {
+      const { fixture, panel, api, toast, el } = await openPanel({ user: user({}) });
+      api.deleteComment.mockRejectedValueOnce({ status: 500 });
+      panel.deleteComment(2);
+      await fixture.whenStable();
+      await new Promise((resolve) => setTimeout(resolve));
+      fixture.detectChanges();
+      expect(toast.openCustomToast).toHaveBeenCalledWith('comments.delete_comment_failed_title', 'comments.delete_comment_failed', false);
+      expect(el.querySelectorAll('.comment').length).toBe(2);
+      expect(panel.showCommentsSpinner).toBe(false);
     });
   });
 });

@@ -1,14 +1,14 @@
-import { ChangeDetectorRef, Component, inject, Input, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, EventEmitter, inject, Input, OnChanges, OnInit, Output, SimpleChanges } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { Comment } from '../../models/community';
-import { LoginPageState } from '../../models/navigation-states';
+import { User } from '../../models/configuration';
 import { ApiProvider } from '../../core/api/api.provider';
 import { AppProvider } from '../../core/app-state/app.provider';
 import { ConnectionProvider } from '../../core/connection/connection.provider';
+import { AccountWaysService } from '../../core/navigation/account-ways.service';
 import { LoggingProvider } from '../../core/logging/logging.provider';
 import { StorageProvider } from '../../core/store/storage.provider';
 import { CustomToastService } from '../../core/toast/custom-toast.service';
@@ -19,7 +19,31 @@ export interface CommentedItem {
   id: number;
   contentTypeId: number;
   commentsAllowed?: boolean;
+  /** Comments delivered with the record: shown without asking for them. */
+  contentTypeComments?: Comment[];
 }
+
+/** The keys of the panel's own texts, which differ between the kinds of item. */
+export interface CommentPanelTexts {
+  placeholder: string;
+  send: string;
+  loginRequired: string;
+  namesRequired: string;
+}
+
+export const COMMENT_TEXTS: CommentPanelTexts = {
+  placeholder: 'comments.label_new_comment',
+  send: 'comments.btn_add_comment',
+  loginRequired: 'comments.add_comment_login_required',
+  namesRequired: 'comments.firstname_lastname_required',
+};
+
+export const PINBOARD_COMMENT_TEXTS: CommentPanelTexts = {
+  placeholder: 'pinboard.label_new_comment',
+  send: 'pinboard.btn_add_comment',
+  loginRequired: 'pinboard.add_comment_login_required',
+  namesRequired: 'pinboard.add_comment_fields_required',
+};
 
 /**
  * The comments below an item. A registered user whose profile holds the
@@ -33,7 +57,7 @@ export interface CommentedItem {
   styleUrl: 'comment-panel.component.scss',
   standalone: false,
 })
-export class CommentPanelComponent implements OnInit {
+export class CommentPanelComponent implements OnInit, OnChanges {
   private readonly api = inject(ApiProvider);
   private readonly appProvider = inject(AppProvider);
   private readonly connection = inject(ConnectionProvider);
@@ -42,7 +66,7 @@ export class CommentPanelComponent implements OnInit {
   private readonly utility = inject(UtilityProvider);
   private readonly translate = inject(TranslateService);
   private readonly actionSheets = inject(ActionSheetController);
-  private readonly navCtrl = inject(NavController);
+  private readonly ways = inject(AccountWaysService);
   private readonly toast = inject(CustomToastService);
 
   @Input() item: CommentedItem | null | undefined;
@@ -52,6 +76,17 @@ export class CommentPanelComponent implements OnInit {
   /** The server's list is shown last first. */
   @Input() reversed = true;
   @Input() padding = true;
+  @Input() texts: CommentPanelTexts = COMMENT_TEXTS;
+  /** Comments are open on every item, whatever its `commentsAllowed`. */
+  @Input() alwaysOpen = false;
+  /**
+   * The page fetches the user on each entry and hands it in as `user`; until
+   * it is there, the names count as missing.
+   */
+  @Input() userFromPage = false;
+  @Input() user: User | null | undefined;
+  /** After each fetch of the comments: the list, or null when it failed. */
+  @Output() readonly commentsSettled = new EventEmitter<Comment[] | null>();
 
   comments: Comment[] = [];
   newComment = '';
@@ -63,10 +98,6 @@ export class CommentPanelComponent implements OnInit {
   lang = 'de';
 
   constructor() {
-    if (!this.connection.userIsAnonymous() && !this.appProvider.getUser()) {
-      // Fills the user record in the app state; which card shows follows it.
-      this.api.getUser().then(() => this.view.markForCheck(), () => undefined);
-    }
     this.storage.get<string>('language').then(
       (lang) => {
         if (lang) this.lang = lang;
@@ -77,7 +108,32 @@ export class CommentPanelComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    if (this.item?.commentsAllowed) this.reloadWithSpinner();
+    if (!this.userFromPage && !this.connection.userIsAnonymous() && !this.appProvider.getUser()) {
+      // Fills the user record in the app state; which card shows follows it.
+      this.api.getUser().then(() => this.view.markForCheck(), () => undefined);
+    }
+    if (!this.showDelivered() && this.isOpen()) this.reloadWithSpinner();
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    // A record read again with its comments brings them along.
+    if (changes['item'] && !changes['item'].firstChange) this.showDelivered();
+  }
+
+  isOpen(): boolean {
+    return !!this.item && this.enabled && (this.alwaysOpen || !!this.item.commentsAllowed);
+  }
+
+  /** The small spinner above the list while the page reloads what the panel shows. */
+  async spinWhile(work: Promise<unknown>): Promise<void> {
+    this.showCommentsSpinner = true;
+    this.view.markForCheck();
+    try {
+      await work;
+    } catch {
+      // The page says what failed.
+    }
+    this.spinnerOff();
   }
 
   isAnonymous(): boolean {
@@ -90,8 +146,8 @@ export class CommentPanelComponent implements OnInit {
 
   /** Missing names only count once the user record is there. */
   isUserDataOk(): boolean {
-    const user = this.appProvider.getUser();
-    if (!user) return true;
+    const user = this.userFromPage ? this.user : this.appProvider.getUser();
+    if (!user) return !this.userFromPage;
     if (this.requireFirstname && !user.firstname) return false;
     if (this.requireLastname && !user.lastname) return false;
     return true;
@@ -115,17 +171,28 @@ export class CommentPanelComponent implements OnInit {
       this.logger.debug('No active item - Cancel loading comments.');
       throw new Error('No active item');
     }
-    const list = await this.api.getComments(item.contentTypeId, item.id, false);
-    const shown = Array.isArray(list) ? [...list] : [];
-    if (this.reversed) shown.reverse();
+    let list: Comment[];
+    try {
+      list = await this.api.getComments(item.contentTypeId, item.id, false);
+    } catch (err) {
+      this.commentsSettled.emit(null);
+      throw err;
+    }
+    const shown = this.inShownOrder(list);
     this.comments = shown;
     this.view.markForCheck();
+    this.commentsSettled.emit(shown);
     return shown;
   }
 
   update(): void {
     this.logger.debug('update Comments');
-    if (this.item?.commentsAllowed) this.reloadWithSpinner();
+    if (this.isOpen()) this.reloadWithSpinner();
+  }
+
+  /** Blanks alone count as no text. */
+  isEmptyComment(): boolean {
+    return this.newComment.trim() === '';
   }
 
   // --- Writing ---
@@ -144,7 +211,7 @@ export class CommentPanelComponent implements OnInit {
 
   async addCommentAsync(): Promise<boolean> {
     const item = this.item;
-    if (!item || this.newComment === '') {
+    if (!item || this.isEmptyComment()) {
       this.highlightAddCommentField = true;
       throw false;
     }
@@ -202,33 +269,25 @@ export class CommentPanelComponent implements OnInit {
           .catch(() => undefined)
           .finally(() => this.spinnerOff());
       },
-      () => this.spinnerOff(),
+      () => {
+        this.spinnerOff();
+        void this.tell('comments.delete_comment_failed_title', 'comments.delete_comment_failed');
+      },
     );
   }
 
   // --- Ways to the user pages ---
 
-  async goToRegistration(): Promise<void> {
-    let waiting: unknown = null;
-    try {
-      waiting = await this.storage.get('emailForActivationCode');
-    } catch {
-      // Unreadable: start a new registration.
-    }
-    if (waiting) {
-      const state: LoginPageState = { allowBackButton: true };
-      this.navCtrl.navigateForward('/loginactivationcode', { state }).catch(() => undefined);
-    } else {
-      this.navCtrl.navigateForward('/loginemail', { state: this.accountIconState() }).catch(() => undefined);
-    }
+  goToRegistration(): Promise<void> {
+    return this.ways.goToRegistration();
   }
 
   goToLogin(): void {
-    this.navCtrl.navigateForward('/loginemailandcode', { state: this.accountIconState() }).catch(() => undefined);
+    this.ways.goToLogin();
   }
 
   goToAccountPage(): void {
-    this.navCtrl.navigateForward('/account').catch(() => undefined);
+    this.ways.goToAccountPage();
   }
 
   // --- Internals ---
@@ -245,12 +304,27 @@ export class CommentPanelComponent implements OnInit {
     this.view.markForCheck();
   }
 
-  private accountIconState(): LoginPageState {
-    return { pageIcon: this.appProvider.getDefaultIcons()['account'] };
+  /** Comments the record brought along replace the list; false when it brought none. */
+  private showDelivered(): boolean {
+    const delivered = this.item?.contentTypeComments;
+    if (!Array.isArray(delivered)) return false;
+    this.comments = this.inShownOrder(delivered);
+    this.view.markForCheck();
+    return true;
   }
 
-  private async tellSendFailed(): Promise<void> {
-    const texts = await firstValueFrom(this.translate.get(['comments.add_comment_failed_title', 'comments.add_comment_failed']));
-    this.toast.openCustomToast(texts['comments.add_comment_failed_title'], texts['comments.add_comment_failed'], false);
+  private inShownOrder(list: Comment[] | null | undefined): Comment[] {
+    const shown = Array.isArray(list) ? [...list] : [];
+    if (this.reversed) shown.reverse();
+    return shown;
+  }
+
+  private tellSendFailed(): Promise<void> {
+    return this.tell('comments.add_comment_failed_title', 'comments.add_comment_failed');
+  }
+
+  private async tell(titleKey: string, textKey: string): Promise<void> {
+    const texts = await firstValueFrom(this.translate.get([titleKey, textKey]));
+    this.toast.openCustomToast(texts[titleKey], texts[textKey], false);
   }
 }

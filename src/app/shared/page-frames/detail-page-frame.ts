@@ -100,6 +100,12 @@ export abstract class DetailPageFrame<T extends DetailItem> extends ContentPageF
   protected readonly childFlag: boolean = false;
   /** The statistic names the channel the opener says the item came from; false: always none (-1). */
   protected readonly channelFromOpener: boolean = true;
+  /** The statistic's child flag where it differs from the like's; null: `childFlag`. */
+  protected readonly statisticChild: boolean | null = null;
+  /** The load by id first checks the network and leaves for the no-connection page without it. */
+  protected readonly checksNetwork: boolean = true;
+  /** A failed or empty load only ends the spinner: the page stays as it is, without leaving. */
+  protected readonly staysOnFailedLoad: boolean = false;
   /** For the log lines, e.g. "loadPost". */
   protected abstract readonly loadName: string;
 
@@ -129,6 +135,15 @@ export abstract class DetailPageFrame<T extends DetailItem> extends ContentPageF
   protected isGone(_failure: unknown): boolean {
     return false;
   }
+
+  /**
+   * A like the backend did not take: given, the frame puts heart and count
+   * back before calling it; without it the change stands.
+   */
+  protected onLikeFailed?(item: T): void;
+
+  /** After the load by id at opening has settled, either way. */
+  protected afterOpeningLoad(): void {}
 
   /** A load answered with nothing: the no-connection page, unless the page shows an empty page instead. */
   protected onEmptyAnswer(): void {
@@ -166,7 +181,7 @@ export abstract class DetailPageFrame<T extends DetailItem> extends ContentPageF
       this.enterWithItem(handed, state);
     } else if (this.itemId && !this.item) {
       if (this.loadingSpinner) this.showSpinner = true;
-      void this.loadById(this.itemId);
+      void this.loadById(this.itemId).then(() => this.afterOpeningLoad());
     }
   }
 
@@ -241,9 +256,19 @@ export abstract class DetailPageFrame<T extends DetailItem> extends ContentPageF
       duplicateContentTypeId: this.likeDuplicateContentTypeId(item),
       child: this.childFlag,
     };
-    if (!this.likes.setLiked(target, flag)) return;
+    const step = flag ? 1 : -1;
+    const failed = this.onLikeFailed
+      ? () => {
+          item.fingerprintLikes = !flag;
+          item.totalLikes = (item.totalLikes ?? 0) - step;
+          this.onLikeFailed?.(item);
+          this.view.markForCheck();
+        }
+      : undefined;
+    const accepted = failed ? this.likes.setLiked(target, flag, failed) : this.likes.setLiked(target, flag);
+    if (!accepted) return;
     item.fingerprintLikes = flag;
-    item.totalLikes = (item.totalLikes ?? 0) + (flag ? 1 : -1);
+    item.totalLikes = (item.totalLikes ?? 0) + step;
   }
 
   callStatistic(item: T | undefined = this.item): void {
@@ -255,7 +280,7 @@ export abstract class DetailPageFrame<T extends DetailItem> extends ContentPageF
         item.id,
         this.appProvider.getUuid(),
         this.appProvider.getVersion(),
-        this.childFlag,
+        this.statisticChild ?? this.childFlag,
       )
       .catch(() => undefined);
   }
@@ -281,7 +306,7 @@ export abstract class DetailPageFrame<T extends DetailItem> extends ContentPageF
   /** Loads the item by id: at entry without a handed item, and on every refresh. */
   protected async loadById(id: string | number, refresher?: RefresherCustomEvent): Promise<void> {
     this.logger.debug('Call Method ' + this.loadName + '()');
-    if (!this.network.networkConnected()) {
+    if (this.checksNetwork && !this.network.networkConnected()) {
       await refresher?.target.complete();
       this.itemRefresh.leaveOffline();
       return;
@@ -291,12 +316,14 @@ export abstract class DetailPageFrame<T extends DetailItem> extends ContentPageF
       answer = await this.fetchItem(id);
     } catch (err) {
       await refresher?.target.complete();
-      this.leaveAfterFailedLoad(err);
+      if (this.staysOnFailedLoad) this.endSpinner();
+      else this.leaveAfterFailedLoad(err);
       return;
     }
     if (!answer) {
       await refresher?.target.complete();
-      this.onEmptyAnswer();
+      if (this.staysOnFailedLoad) this.endSpinner();
+      else this.onEmptyAnswer();
       return;
     }
     if (this.statusBarOnLoad) {
@@ -335,6 +362,11 @@ export abstract class DetailPageFrame<T extends DetailItem> extends ContentPageF
     };
     if (this.loadSwipeSeries) this.loadSwipeSeries(item).then(show, show);
     else show();
+  }
+
+  private endSpinner(): void {
+    this.showSpinner = false;
+    this.view.markForCheck();
   }
 
   private lightStatusBar(): void {
