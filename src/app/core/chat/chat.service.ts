@@ -1,16 +1,17 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { DOCUMENT } from '@angular/common';
+import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { ConnectionData } from '../../models/connection';
 import { ConnectionProvider } from '../connection/connection.provider';
-import { DEVICE_INFO } from '../device/device-info';
 import { SECURE_STORE } from '../device/secure-store';
 import { LoggingProvider } from '../logging/logging.provider';
 import { StorageProvider } from '../store/storage.provider';
+import { CustomToastService } from '../toast/custom-toast.service';
 import { generatePW, parseUsername } from './chat-account';
 import { ChatAccount, MatrixCredentials, MatrixSession } from './chat-records';
 import { httpErrorLine, MatrixClient, matrixErrcode } from './matrix-client';
@@ -26,7 +27,7 @@ export const CHAT_TOAST_MS = 2000;
 export type ChatSignIn = MatrixSession | 'anonymous' | null;
 
 function sessionOf(err: unknown): string | null {
-  const body = err instanceof HttpErrorResponse ? err.error : null;
+  const body = (err as { error?: unknown } | null)?.error;
   const session = body && typeof body === 'object' ? (body as { session?: unknown }).session : undefined;
   return typeof session === 'string' && session ? session : null;
 }
@@ -39,8 +40,9 @@ export class ChatService {
   private readonly connection = inject(ConnectionProvider);
   private readonly storage = inject(StorageProvider);
   private readonly secrets = inject(SECURE_STORE);
-  private readonly device = inject(DEVICE_INFO);
-  private readonly toasts = inject(ToastController);
+  private readonly platform = inject(Platform);
+  private readonly toasts = inject(CustomToastService);
+  private readonly document = inject(DOCUMENT);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggingProvider);
 
@@ -72,7 +74,7 @@ export class ChatService {
     }
     const username = parseUsername(account.username);
     const password = generatePW();
-    const platforms = this.device.platforms();
+    const platforms = this.platform.platforms();
     let credentials: MatrixCredentials;
     try {
       credentials = await this.matrix.register(session, username, password, platforms.join(','));
@@ -127,8 +129,8 @@ export class ChatService {
     return environment.chat.authUrl + '/' + this.connection.getClient() + '/chats/authentication/app/' + path;
   }
 
-  private headers(data: ConnectionData): HttpHeaders {
-    return new HttpHeaders({ Authorization: this.connection.preToken + data.access_token });
+  private headers(data: ConnectionData): Record<string, string> {
+    return { Authorization: this.connection.preToken + data.access_token };
   }
 
   private readAccount(data: ConnectionData): Promise<ChatAccount> {
@@ -136,7 +138,7 @@ export class ChatService {
   }
 
   private async putAccount(data: ConnectionData, account: ChatAccount): Promise<void> {
-    const headers = this.headers(data).set('Content-Type', 'application/json');
+    const headers = { ...this.headers(data), 'Content-Type': 'application/json' };
     await firstValueFrom(this.http.put(this.accountUrl(String(account.id)), JSON.stringify(account), { headers }));
   }
 
@@ -174,9 +176,16 @@ export class ChatService {
     return updated;
   }
 
+  /**
+   * A brief note on the app's own toast panel (the framework's toast would add
+   * to the start file). Its own timer is longer: the note hides it sooner,
+   * unless a newer toast has taken the panel meanwhile.
+   */
   private async toast(key: string): Promise<void> {
     const message = (await firstValueFrom(this.translate.get(key))) as string;
-    const toast = await this.toasts.create({ message, duration: CHAT_TOAST_MS, position: 'bottom' });
-    await toast.present();
+    this.toasts.openCustomToast('', message, false, null);
+    setTimeout(() => {
+      if (this.document.getElementById('custom_toast_body')?.textContent === message) this.toasts.hideCustomToast();
+    }, CHAT_TOAST_MS);
   }
 }

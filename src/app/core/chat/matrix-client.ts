@@ -1,4 +1,4 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
@@ -14,7 +14,7 @@ export const LONG_POLL_HOLD_MS = 25_000;
 
 /** The Matrix error code of a failed call ("" when the answer has none). */
 export function matrixErrcode(err: unknown): string {
-  const body = err instanceof HttpErrorResponse ? err.error : (err as { error?: unknown } | null)?.error;
+  const body = (err as { error?: unknown } | null)?.error;
   const code = body && typeof body === 'object' ? (body as { errcode?: unknown }).errcode : undefined;
   return typeof code === 'string' ? code : '';
 }
@@ -42,8 +42,8 @@ export class MatrixClient {
   private readonly http = inject(HttpClient);
   private readonly base = environment.chat.homeserverUrl + '/_matrix/client/r0/';
 
-  private auth(token: string): { headers: HttpHeaders } {
-    return { headers: new HttpHeaders({ Authorization: 'Bearer ' + token }) };
+  private auth(token: string): { headers: Record<string, string> } {
+    return { headers: { Authorization: 'Bearer ' + token } };
   }
 
   private post<T>(path: string, body: object, token?: string): Promise<T> {
@@ -58,9 +58,10 @@ export class MatrixClient {
     return firstValueFrom(this.http.get<T>(this.base + path, token ? this.auth(token) : {}));
   }
 
-  private jsonOptions(token?: string): { headers: HttpHeaders } {
-    const headers = new HttpHeaders({ 'Content-Type': 'application/json' });
-    return { headers: token ? headers.set('Authorization', 'Bearer ' + token) : headers };
+  private jsonOptions(token?: string): { headers: Record<string, string> } {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (token) headers['Authorization'] = 'Bearer ' + token;
+    return { headers };
   }
 
   /** Answers 401 with the `session` of the registration to come. */
