@@ -14,6 +14,8 @@ export interface HomeserverOptions {
 export interface HomeserverRequest {
   method: string;
   path: string;
+  /** Tokens travel in a header, so the query holds none. */
+  query: Record<string, unknown>;
   at: number;
 }
 
@@ -46,7 +48,7 @@ export function buildHomeserver(opts: HomeserverOptions): { app: FastifyInstance
 
   app.addHook('onRequest', async (req) => {
     const path = req.url.split('?')[0];
-    if (req.method !== 'OPTIONS' && !path.startsWith('/__control/')) requests.push({ method: req.method, path, at: Date.now() });
+    if (req.method !== 'OPTIONS' && !path.startsWith('/__control/')) requests.push({ method: req.method, path, query: { ...(req.query as object) }, at: Date.now() });
   });
 
   app.setErrorHandler((err, _req, reply) => {
