@@ -16,11 +16,13 @@ async function startAs(page: Page, who: { email: string; password: string }) {
   const matrixSecrets: string[] = [];
   page.on('response', async (response) => {
     if (!/\/_matrix\/client\/r0\/(register|login)/.test(response.url()) || !response.ok()) return;
-    matrixSecrets.push(((await response.json()) as { access_token: string }).access_token);
+    const token = ((await response.json()) as { access_token?: unknown }).access_token;
+    if (typeof token === 'string') matrixSecrets.push(token);
   });
   page.on('request', (request) => {
     const body = request.postData();
-    if (body && /\/_matrix\/client\/r0\/(register|login)/.test(request.url())) matrixSecrets.push(JSON.parse(body).password);
+    const password = body && /\/_matrix\/client\/r0\/(register|login)/.test(request.url()) ? JSON.parse(body).password : undefined;
+    if (typeof password === 'string') matrixSecrets.push(password);
   });
   return { ...seen, matrixSecrets };
 }
