@@ -23,7 +23,13 @@ before(async () => {
   await app.listen({ host: '127.0.0.1', port: 0 });
   baseUrl = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 });
-after(() => app.close());
+after(async () => {
+  for (const client of running.splice(0)) client.stopClient();
+  app.server.closeAllConnections();
+  await app.close();
+  // The SDK leaves a time-out timer behind for each request it made, which would hold this process for another minute.
+  setTimeout(() => process.exit(), 100).unref();
+});
 beforeEach(async () => {
   for (const client of running.splice(0)) client.stopClient();
   await fetch(`${baseUrl}/__control/reset`, { method: 'POST' });

@@ -95,7 +95,8 @@ export async function waitForNews(hs: Homeserver, userId: string, since: number,
     const left = deadline - Date.now();
     if (left <= 0) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    await Promise.race([hs.nextChange(), new Promise<void>((resolve) => (timer = setTimeout(resolve, left)))]);
+    // Unref'd: a held request alone must not keep a stopping process alive.
+    await Promise.race([hs.nextChange(), new Promise<void>((resolve) => (timer = setTimeout(resolve, left).unref()))]);
     clearTimeout(timer);
   }
 }
