@@ -4,6 +4,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { appModeControlRoutes } from './app-mode-control';
+import { chatAuthRoutes } from './chat-auth';
 import { contentControlRoutes } from './content-control';
 import { controlRoutes } from './control';
 import { deploymentRoutes } from './deployment';
@@ -96,6 +97,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(lookupRoutes(state));
   app.register(iconRoutes);
   app.register(deploymentRoutes(state), { prefix: '/:client' });
+  app.register(chatAuthRoutes(state), { prefix: '/chat-auth/:client' });
 
   return app;
 }

@@ -20,6 +20,8 @@ function run(cmd, args) {
 // The local deployment's own self-check and the checks of these scripts, through node's test runner (TAP).
 const NODE_TESTS = [
   'demo-server/server.test.ts',
+  'demo-server/chat-auth.test.ts',
+  'demo-server/homeserver.test.ts',
   'scripts/start.test.mjs',
   'scripts/chromium.test.mjs',
   'scripts/readme.test.mjs',

@@ -9,7 +9,7 @@ export const environment: AppSettings = {
   oauthClientId: 'app',
   oauthClientSecret: 'demo-Secret_16ch',
   iconFontUrl: 'http://127.0.0.1:3000/static/icons/icons.css',
-  chat: { homeserverUrl: 'http://127.0.0.1:3000/matrix', authUrl: 'http://127.0.0.1:3000/chat-auth' },
+  chat: { homeserverUrl: 'http://127.0.0.1:3008', authUrl: 'http://127.0.0.1:3000/chat-auth' },
   previewBundleIds: { velmoraTestApp: 'app.velmora.testapp', velmoraConnect: 'app.velmora.connect' },
   urlScheme: URL_SCHEME,
 };

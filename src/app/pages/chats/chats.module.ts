@@ -3,18 +3,22 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { ChatsPage } from './chats.page';
 
 @NgModule({
   imports: [
     CommonModule,
+    TranslatePipe,
     IonHeader,
     IonToolbar,
     IonTitle,
     IonContent,
+    IonSpinner,
     RouterModule.forChild([{ path: '', component: ChatsPage }]),
   ],
   declarations: [ChatsPage],
