@@ -125,6 +125,16 @@ export abstract class DetailPageFrame<T extends DetailItem> extends ContentPageF
   /** Runs beside the reload when a refresh finds the item still available. */
   protected onRefreshAvailable(): void {}
 
+  /** The item's picture heads the page (full width, fading bar, light status bar); false: a plain header. */
+  protected showsHeaderImage(item: T): boolean {
+    return hasHeaderImage(item);
+  }
+
+  /** Whether the view statistic names a child item; `loadedHere`: the page loaded the item itself. */
+  protected statisticChildFlag(_loadedHere: boolean): boolean {
+    return this.childFlag;
+  }
+
   /** A failed load that says the item is gone, rather than that the connection failed. */
   protected isGone(_failure: unknown): boolean {
     return false;
@@ -173,7 +183,7 @@ export abstract class DetailPageFrame<T extends DetailItem> extends ContentPageF
   ionViewWillEnter(): void {
     this.statusBar.setOverlaysWebView(true).catch(() => undefined);
     void this.appProvider.setStatusbarByDesign();
-    if (this.item && hasHeaderImage(this.item)) this.lightStatusBar();
+    if (this.item && this.showsHeaderImage(this.item)) this.lightStatusBar();
     if (this.carouselControls && this.isAndroidDevice()) this.orientation.unlock().catch(() => undefined);
   }
 
@@ -246,7 +256,7 @@ export abstract class DetailPageFrame<T extends DetailItem> extends ContentPageF
     item.totalLikes = (item.totalLikes ?? 0) + (flag ? 1 : -1);
   }
 
-  callStatistic(item: T | undefined = this.item): void {
+  callStatistic(item: T | undefined = this.item, loadedHere = false): void {
     if (!item) return;
     this.api
       .createFingerprintContentType(
@@ -255,7 +265,7 @@ export abstract class DetailPageFrame<T extends DetailItem> extends ContentPageF
         item.id,
         this.appProvider.getUuid(),
         this.appProvider.getVersion(),
-        this.childFlag,
+        this.statisticChildFlag(loadedHere),
       )
       .catch(() => undefined);
   }
@@ -300,15 +310,15 @@ export abstract class DetailPageFrame<T extends DetailItem> extends ContentPageF
       return;
     }
     if (this.statusBarOnLoad) {
-      if (hasHeaderImage(answer)) this.lightStatusBar();
+      if (this.showsHeaderImage(answer)) this.lightStatusBar();
       else void this.appProvider.setStatusbarByDesign();
     }
     const series = this.loadSwipeSeries ? this.loadSwipeSeries(answer).catch(() => undefined) : undefined;
     await refresher?.target.complete();
-    this.callStatistic(answer);
+    this.callStatistic(answer, true);
     await series;
     this.item = answer;
-    this.showDefaultNavBar = !hasHeaderImage(answer);
+    this.showDefaultNavBar = !this.showsHeaderImage(answer);
     this.showSpinner = false;
     this.loaded = true;
     this.view.markForCheck();
@@ -324,7 +334,7 @@ export abstract class DetailPageFrame<T extends DetailItem> extends ContentPageF
   protected enterWithItem(item: T, state: DetailPageState<T> | undefined): void {
     const show = () => {
       this.item = item;
-      this.showDefaultNavBar = !hasHeaderImage(item);
+      this.showDefaultNavBar = !this.showsHeaderImage(item);
       if (state?.selectedChannel && this.channelFromOpener) this.selectedChannel = state.selectedChannel;
       // Openers send true; older ones sent 1.
       const asked = (state?.callStatistics as unknown) === true || (state?.callStatistics as unknown) === 1;
