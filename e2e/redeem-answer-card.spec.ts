@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { expectPage } from './support/pages';
+import { expectPage, expectStartUpDone } from './support/pages';
 
 // Redemptions and answers are per install: each test's browser context is a device of its own.
 
@@ -118,6 +118,8 @@ test.describe('feedback', () => {
 test.describe('loyalty card', () => {
   test('the card logs in, shows its QR code and score, and removing it clears it', async ({ page, deployment }) => {
     await page.goto('/add-ons/customer-card-smart-loyalty');
+    await expect(cardPage(page).locator('.addCard')).toBeVisible({ timeout: 20_000 });
+    await expectStartUpDone(page);
     await cardPage(page).getByRole('button', { name: 'Manuell eingeben' }).tap({ timeout: 20_000 });
     await expectPage(page, /custom-input\/?$/, 'CustomInputPage');
     const login = page.locator('ion-content[data-page="CustomInputPage"]');

@@ -136,8 +136,11 @@ describe('CustomerCardSmartLoyaltyPage', () => {
     expect(Object.fromEntries(storage.values)).toEqual(stored);
   });
 
-  it('"Scan card" opens nothing and leaves the back button to the next press', async () => {
-    const { el, appProvider } = await openCardPage({}, { status: 404 });
+  it('"Scan card" opens nothing and leaves the back button to the next press; "Enter manually" opens the login', async () => {
+    const { el, appProvider, navCtrl } = await openCardPage({}, { status: 404 });
+    el.querySelector<HTMLButtonElement>('.enterCard')?.click();
+    // The route table has no URL with a trailing slash: that would end on the start page.
+    expect(navCtrl.navigateForward).toHaveBeenCalledWith('/add-ons/customer-card-smart-loyalty/custom-input', {});
     el.querySelector<HTMLButtonElement>('.scanCard')?.click();
     expect(appProvider.setBarcodeScannerActive).not.toHaveBeenCalledWith(true);
     expect(appProvider.setBarcodeScannerActive).toHaveBeenLastCalledWith(false);

@@ -141,8 +141,9 @@ export class CustomerCardSmartLoyaltyPage {
     await event.target.complete();
   }
 
+  /** No trailing slash: the route table knows the URL only without one. */
   goToCustomInput(): void {
-    this.navCtrl.navigateForward('/add-ons/customer-card-smart-loyalty/custom-input/', {}).catch(() => undefined);
+    this.navCtrl.navigateForward('/add-ons/customer-card-smart-loyalty/custom-input', {}).catch(() => undefined);
   }
 
   goToRegisterCard(): void {
