@@ -65,12 +65,14 @@ function providers(storage: ReturnType<typeof fakeStorage>, api: Record<string, 
     setBarcodeScannerActive: vi.fn(),
     setActionSheetToClose: vi.fn(),
   };
-  const navCtrl = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
+  const navCtrl = { navigateForward: vi.fn(async () => true) };
+  const navigation = { canGoBack: () => true, goBack: vi.fn(), navigateRoot: vi.fn(async () => true) };
   const actionSheets = { create: vi.fn(async (_options: { buttons: { handler: () => void }[] }) => sheet) };
   return {
     logger,
     appProvider,
     navCtrl,
+    navigation,
     actionSheets,
     list: [
       { provide: ApiProvider, useValue: api },
@@ -78,7 +80,7 @@ function providers(storage: ReturnType<typeof fakeStorage>, api: Record<string, 
       { provide: LoggingProvider, useValue: logger },
       { provide: AppProvider, useValue: appProvider },
       { provide: NavController, useValue: navCtrl },
-      { provide: NavigationService, useValue: { canGoBack: () => true, goBack: vi.fn() } },
+      { provide: NavigationService, useValue: navigation },
       { provide: UtilityProvider, useValue: { launchBrowser: vi.fn() } },
       { provide: ActionSheetController, useValue: actionSheets },
     ],
@@ -186,7 +188,7 @@ describe('CustomInputPage', () => {
     ['another card drops the payload cached for the earlier one', '4800999999', undefined],
     ['the same card keeps its payload', '4800123456', 'LMV:old'],
   ])('%s', async (_name, cardNumber, payload) => {
-    const { storage, navCtrl, type, signIn } = await openLogin(
+    const { storage, navigation, type, signIn } = await openLogin(
       { smartLoyaltyCardNumber: '4800123456', smartLoyaltyCardQRData: 'LMV:old' },
       async () => ({ status: 200 }),
     );
@@ -195,7 +197,7 @@ describe('CustomInputPage', () => {
     await signIn();
     expect(storage.values.get('smartLoyaltyCardNumber')).toBe(cardNumber);
     expect(storage.values.get('smartLoyaltyCardQRData')).toBe(payload);
-    expect(navCtrl.navigateRoot).toHaveBeenCalledWith('/add-ons/customer-card-smart-loyalty');
+    expect(navigation.navigateRoot).toHaveBeenCalledWith('/add-ons/customer-card-smart-loyalty');
     expect(JSON.stringify([...storage.values.values()])).not.toContain('Deich-2026');
   });
 

@@ -1,5 +1,4 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiError } from '../../../../models/api-error';
 import { LoyaltyLoginAnswer } from '../../../../models/loyalty';
@@ -43,7 +42,6 @@ export class CustomInputPage {
   private readonly appProvider = inject(AppProvider);
   private readonly logger = inject(LoggingProvider);
   private readonly navigation = inject(NavigationService);
-  private readonly navCtrl = inject(NavController);
   private readonly storage = inject(StorageProvider);
   private readonly view = inject(ChangeDetectorRef);
 
@@ -99,7 +97,8 @@ export class CustomInputPage {
     }
     this.passwordFromInput = '';
     await this.keepCardNumber(cardNumber);
-    this.navCtrl.navigateRoot('/add-ons/customer-card-smart-loyalty').catch(() => undefined);
+    // The card page as the new root: no way back to the login.
+    this.navigation.navigateRoot('/add-ons/customer-card-smart-loyalty').catch(() => undefined);
   }
 
   // --- Internals ---
