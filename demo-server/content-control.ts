@@ -78,6 +78,17 @@ export function contentControlRoutes(state: ServerState) {
       return { ok: true };
     });
 
+    // What an editor's change does to one item: the fields given replace the item's, until the next reset.
+    app.post('/__control/fields', async (req, reply) => {
+      const b = (req.body ?? {}) as { contentTypeId?: unknown; id?: unknown; fields?: unknown };
+      const item = data.content.find(Number(b.contentTypeId), Number(b.id));
+      if (!item) return reply.code(404).send(invalidRequest('no such item'));
+      if (!b.fields || typeof b.fields !== 'object' || Array.isArray(b.fields)) return reply.code(400).send(invalidRequest('fields required'));
+      const { id: _id, ...fields } = b.fields as Item;
+      Object.assign(item, fields);
+      return { ok: true };
+    });
+
     // Until the next reset: every list pages after that many items.
     app.post('/__control/page-size', async (req, reply) => {
       const size = (req.body as { size?: unknown } | undefined)?.size;

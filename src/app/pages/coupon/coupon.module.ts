@@ -3,23 +3,35 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateModule } from '@ngx-translate/core';
 
+import { DirectivesModule } from '../../shared/directives/directives.module';
+import { DetailPageFrameModule } from '../../shared/page-frames/detail-page-frame.module';
+import { PipesModule } from '../../shared/pipes/pipes.module';
+import { CouponCardComponent } from './coupon-card/coupon-card.component';
 import { CouponModalPage } from './coupon-modal/coupon-modal.page';
 import { CouponPage } from './coupon.page';
 
+/** Brings its own modal controller, so that the modal component stays out of the start file. */
 @NgModule({
   imports: [
     CommonModule,
+    TranslateModule.forChild(),
+    PipesModule,
+    DirectivesModule,
+    DetailPageFrameModule,
     IonHeader,
-    IonToolbar,
-    IonTitle,
     IonContent,
-    TranslatePipe,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
     RouterModule.forChild([{ path: '', component: CouponPage }]),
   ],
-  declarations: [CouponPage, CouponModalPage],
+  declarations: [CouponPage, CouponModalPage, CouponCardComponent],
+  providers: [ModalController],
 })
 export class CouponPageModule {}

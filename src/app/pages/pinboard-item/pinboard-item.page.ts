@@ -35,7 +35,6 @@ export class PinboardItemPage extends DetailPageFrame<PinboardItem> implements O
   protected override readonly loadingSpinner = true;
   protected override readonly statusBarOnLoad = true;
   protected override readonly showsDates = true;
-  protected override readonly statisticChild = true;
   protected override readonly channelFromOpener = false;
   protected override readonly checksNetwork = false;
   protected override readonly staysOnFailedLoad = true;
@@ -134,6 +133,11 @@ export class PinboardItemPage extends DetailPageFrame<PinboardItem> implements O
 
   protected fetchItem(id: string | number): Promise<PinboardItem> {
     return this.api.getPinboardItem(id, this.duplicateContentTypeId, true);
+  }
+
+  /** The view counts as a child's, the like does not. */
+  protected override statisticChildFlag(): boolean {
+    return true;
   }
 
   protected override afterOpeningLoad(): void {

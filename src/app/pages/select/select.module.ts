@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { SelectPage } from './select.page';
 
@@ -15,6 +16,7 @@ import { SelectPage } from './select.page';
     IonToolbar,
     IonTitle,
     IonContent,
+    TranslatePipe,
     RouterModule.forChild([{ path: '', component: SelectPage }]),
   ],
   declarations: [SelectPage],

@@ -87,3 +87,35 @@ export function redemptionLine(coupon: Coupon): RedemptionLine | null {
   if (type === 'UNLIMITED') return { kind: 'unlimited' };
   return null;
 }
+
+/** Where a redemption is offered: the page's "Redeem now" or the modal's confirm button. */
+export type RedeemButton = 'page' | 'modal';
+
+/**
+ * A redemption is offered while this device can still use the coupon and it
+ * has not expired. The page's button also waits for the start of SINGLE and
+ * MULTIPLE coupons; an UNLIMITED one is offered before its start, and the
+ * backend decides.
+ */
+export function offersRedemption(coupon: Coupon, where: RedeemButton): boolean {
+  if (coupon.expired || !couponUsable(coupon)) return false;
+  return where === 'modal' || coupon.cashType === 'UNLIMITED' || !!coupon.buttonShow;
+}
+
+/** The modal card tells only of earlier redemptions of MULTIPLE and UNLIMITED coupons. */
+export function modalRedemptionLine(coupon: Coupon): RedemptionLine | null {
+  if (!coupon.disposed || coupon.cashType === 'SINGLE') return null;
+  return redemptionLine(coupon);
+}
+
+/** The details card sits raised under the button unless the coupon has expired or is spent. */
+export function detailsRaised(coupon: Coupon): boolean {
+  return !coupon.expired && couponUsable(coupon);
+}
+
+/** What a successful redemption changes on this device's record. */
+export function recordRedemption(coupon: Coupon, at: number): void {
+  coupon.disposed = true;
+  coupon.disposedDate = at;
+  if (coupon.cashType === 'MULTIPLE') coupon.remainingFingerprintCashCount = remaining(coupon) - 1;
+}

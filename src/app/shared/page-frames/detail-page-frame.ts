@@ -100,8 +100,6 @@ export abstract class DetailPageFrame<T extends DetailItem> extends ContentPageF
   protected readonly childFlag: boolean = false;
   /** The statistic names the channel the opener says the item came from; false: always none (-1). */
   protected readonly channelFromOpener: boolean = true;
-  /** The statistic's child flag where it differs from the like's; null: `childFlag`. */
-  protected readonly statisticChild: boolean | null = null;
   /** The load by id first checks the network and leaves for the no-connection page without it. */
   protected readonly checksNetwork: boolean = true;
   /** A failed or empty load only ends the spinner: the page stays as it is, without leaving. */
@@ -130,6 +128,16 @@ export abstract class DetailPageFrame<T extends DetailItem> extends ContentPageF
 
   /** Runs beside the reload when a refresh finds the item still available. */
   protected onRefreshAvailable(): void {}
+
+  /** The item's picture heads the page (full width, fading bar, light status bar); false: a plain header. */
+  protected showsHeaderImage(item: T): boolean {
+    return hasHeaderImage(item);
+  }
+
+  /** Whether the view statistic names a child item (default: as the like does); `loadedHere`: the page loaded the item itself. */
+  protected statisticChildFlag(_loadedHere: boolean): boolean {
+    return this.childFlag;
+  }
 
   /** A failed load that says the item is gone, rather than that the connection failed. */
   protected isGone(_failure: unknown): boolean {
@@ -188,7 +196,7 @@ export abstract class DetailPageFrame<T extends DetailItem> extends ContentPageF
   ionViewWillEnter(): void {
     this.statusBar.setOverlaysWebView(true).catch(() => undefined);
     void this.appProvider.setStatusbarByDesign();
-    if (this.item && hasHeaderImage(this.item)) this.lightStatusBar();
+    if (this.item && this.showsHeaderImage(this.item)) this.lightStatusBar();
     if (this.carouselControls && this.isAndroidDevice()) this.orientation.unlock().catch(() => undefined);
   }
 
@@ -271,7 +279,7 @@ export abstract class DetailPageFrame<T extends DetailItem> extends ContentPageF
     item.totalLikes = (item.totalLikes ?? 0) + step;
   }
 
-  callStatistic(item: T | undefined = this.item): void {
+  callStatistic(item: T | undefined = this.item, loadedHere = false): void {
     if (!item) return;
     this.api
       .createFingerprintContentType(
@@ -280,7 +288,7 @@ export abstract class DetailPageFrame<T extends DetailItem> extends ContentPageF
         item.id,
         this.appProvider.getUuid(),
         this.appProvider.getVersion(),
-        this.statisticChild ?? this.childFlag,
+        this.statisticChildFlag(loadedHere),
       )
       .catch(() => undefined);
   }
@@ -327,15 +335,15 @@ export abstract class DetailPageFrame<T extends DetailItem> extends ContentPageF
       return;
     }
     if (this.statusBarOnLoad) {
-      if (hasHeaderImage(answer)) this.lightStatusBar();
+      if (this.showsHeaderImage(answer)) this.lightStatusBar();
       else void this.appProvider.setStatusbarByDesign();
     }
     const series = this.loadSwipeSeries ? this.loadSwipeSeries(answer).catch(() => undefined) : undefined;
     await refresher?.target.complete();
-    this.callStatistic(answer);
+    this.callStatistic(answer, true);
     await series;
     this.item = answer;
-    this.showDefaultNavBar = !hasHeaderImage(answer);
+    this.showDefaultNavBar = !this.showsHeaderImage(answer);
     this.showSpinner = false;
     this.loaded = true;
     this.view.markForCheck();
@@ -351,7 +359,7 @@ export abstract class DetailPageFrame<T extends DetailItem> extends ContentPageF
   protected enterWithItem(item: T, state: DetailPageState<T> | undefined): void {
     const show = () => {
       this.item = item;
-      this.showDefaultNavBar = !hasHeaderImage(item);
+      this.showDefaultNavBar = !this.showsHeaderImage(item);
       if (state?.selectedChannel && this.channelFromOpener) this.selectedChannel = state.selectedChannel;
       // Openers send true; older ones sent 1.
       const asked = (state?.callStatistics as unknown) === true || (state?.callStatistics as unknown) === 1;

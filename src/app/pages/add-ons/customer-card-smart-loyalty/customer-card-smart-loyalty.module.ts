@@ -3,12 +3,17 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { QRCodeComponent } from 'angularx-qrcode';
 
 import { CustomerCardSmartLoyaltyPage } from './customer-card-smart-loyalty.page';
 
+/** The QR renderer comes with this page alone. */
 @NgModule({
   imports: [
     CommonModule,
@@ -16,8 +21,18 @@ import { CustomerCardSmartLoyaltyPage } from './customer-card-smart-loyalty.page
     IonToolbar,
     IonTitle,
     IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
     TranslatePipe,
-    RouterModule.forChild([{ path: '', component: CustomerCardSmartLoyaltyPage }]),
+    QRCodeComponent,
+    RouterModule.forChild([
+      { path: '', component: CustomerCardSmartLoyaltyPage },
+      {
+        path: 'custom-input',
+        loadChildren: () => import('./custom-input/custom-input.module').then((m) => m.CustomInputPageModule),
+      },
+    ]),
   ],
   declarations: [CustomerCardSmartLoyaltyPage],
 })
