@@ -28,6 +28,7 @@ const BOUND = [
   { name: 'CapacitorCalendar', pkg: '@ebarooni/capacitor-calendar' },
   { name: 'SafeArea', pkg: 'capacitor-plugin-safe-area' },
   { name: 'BuildConfig', pkg: '@velmora/build-config' },
+  { name: 'Camera', pkg: '@capacitor/camera' },
   // A Cordova plug-in: a global, not a Capacitor proxy.
   { name: 'OneSignal', pkg: 'onesignal-cordova-plugin', cordova: true },
 ];
