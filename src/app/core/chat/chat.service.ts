@@ -181,7 +181,7 @@ export class ChatService {
    * to the start file). Its own timer is longer: the note hides it sooner,
    * unless a newer toast has taken the panel meanwhile.
    */
-  private async toast(key: string): Promise<void> {
+  async toast(key: string): Promise<void> {
     const message = (await firstValueFrom(this.translate.get(key))) as string;
     this.toasts.openCustomToast('', message, false, null);
     setTimeout(() => {
