@@ -13,7 +13,7 @@ import { LoggingProvider } from '../logging/logging.provider';
 import { StorageProvider } from '../store/storage.provider';
 import { CustomToastService } from '../toast/custom-toast.service';
 import { generatePW, parseUsername } from './chat-account';
-import { ChatAccount, MatrixCredentials, MatrixSession } from './chat-records';
+import { ChatAccount, ChatRoomOffer, MatrixCredentials, MatrixSession } from './chat-records';
 import { httpErrorLine, MatrixClient, matrixErrcode } from './matrix-client';
 
 export { generatePW, parseUsername } from './chat-account';
@@ -123,6 +123,13 @@ export class ChatService {
     ];
     if (session !== undefined) entries.push(['matrix_session', session]);
     for (const [key, value] of entries) await this.storage.set(key, value).catch(() => undefined);
+  }
+
+  /** The rooms the platform offers to the signed-in user. */
+  async offeredRooms(): Promise<ChatRoomOffer[]> {
+    const data = await this.connection.getConnectionData();
+    const url = environment.chat.authUrl + '/' + this.connection.getClient() + '/chats/app/?userId=' + data.userId;
+    return (await firstValueFrom(this.http.get<{ items?: ChatRoomOffer[] }>(url, { headers: this.headers(data) }))).items ?? [];
   }
 
   private accountUrl(path: string): string {

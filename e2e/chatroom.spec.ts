@@ -1,0 +1,110 @@
+import { Page } from '@playwright/test';
+import { createClient, MatrixClient, MatrixEvent, RoomEvent } from 'matrix-js-sdk';
+
+import { ALL_LOGGING, writeProtectedStore } from './support/app-store';
+import { expect, test } from './support/fixtures';
+import { pullDown } from './support/gestures';
+import { HOMESERVER, LocalHomeserver, SERVER_NAME } from './support/homeserver';
+import { startWatched } from './support/login';
+
+const LENA = { email: 'lena.berger@example.org', password: 'lb-7Qm2xK9vTa4R' };
+const JONAS = { email: 'jonas.haller@example.org', password: 'jh-3Wd8pN5cLs1E', matrixUser: 'jonas.haller', matrixPassword: 'mx-Jh4Rt8Vw2Lq6' };
+const TREFF = `!treff:${SERVER_NAME}`;
+const HAFENFEST = `!hafenfest:${SERVER_NAME}`;
+
+test.use({ serviceWorkers: 'block', hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
+
+async function startAs(page: Page, who: { email: string; password: string }) {
+  const seen = await startWatched(page, { username: who.email, logging: ALL_LOGGING });
+  await writeProtectedStore(page, { password: who.password });
+  return seen;
+}
+
+function chatRow(page: Page, name: string) {
+  return page.locator('app-chats .chatRow', { has: page.locator('.chatName', { hasText: name }) });
+}
+
+async function openRoom(page: Page, name: string) {
+  await page.goto('/chats');
+  await chatRow(page, name).click({ timeout: 20_000 });
+  await expect(page).toHaveURL(/\/chats\/chatroom$/);
+  return page.locator('app-chatroom');
+}
+
+/** Another phone: the Matrix SDK signed in as Jonas, collecting the message bodies it receives. */
+async function peer(): Promise<{ client: MatrixClient; bodies: string[] }> {
+  const answer = await createClient({ baseUrl: HOMESERVER }).loginRequest({
+    type: 'm.login.password',
+    identifier: { type: 'm.id.user', user: JONAS.matrixUser },
+    password: JONAS.matrixPassword,
+  });
+  const client = createClient({ baseUrl: HOMESERVER, userId: answer.user_id, accessToken: answer.access_token, deviceId: answer.device_id });
+  const bodies: string[] = [];
+  client.on(RoomEvent.Timeline, (event: MatrixEvent) => {
+    if (event.getType() === 'm.room.message') bodies.push(String(event.getContent()['body']));
+  });
+  await client.startClient({ initialSyncLimit: 1 });
+  return { client, bodies };
+}
+
+test.describe('chat room on the local homeserver', () => {
+  let homeserver: LocalHomeserver;
+  let jonas: MatrixClient | null = null;
+  test.beforeEach(async ({ request }) => {
+    homeserver = new LocalHomeserver(request);
+    await homeserver.reset();
+  });
+  test.afterEach(() => {
+    jonas?.stopClient();
+    jonas = null;
+  });
+
+  test('a registered user sends a two-line message that another client gets with "<br>", and sees a two-line reply within 2 s', async ({ page }) => {
+    await startAs(page, LENA);
+    const room = await openRoom(page, 'Tovenquill Treff');
+    await expect(room.locator('ion-title')).toHaveText('Tovenquill Treff');
+    await expect(room.locator('.bubble.other .lineText').last()).toHaveText('Wer hilft am Samstag beim Aufbau für das Hafenfest?', { timeout: 20_000 });
+    await expect(room.locator('ion-spinner')).toHaveCount(0);
+    const other = await peer();
+    jonas = other.client;
+
+    await room.locator('.messageBox').fill('Ich helfe!\nAb neun <b>Uhr</b>');
+    await room.locator('.sendButton').click();
+    await expect.poll(() => other.bodies, { timeout: 10_000 }).toContain('Ich helfe!<br>Ab neun <b>Uhr</b>');
+    const own = room.locator('.bubble.own').last();
+    await expect(own.locator('.lineText')).toHaveText(/Ich helfe!\s*Ab neun <b>Uhr<\/b>/);
+    await expect(own.locator('.lineText br')).toHaveCount(1);
+    await expect(room.locator('.bubble.pending')).toHaveCount(0);
+    await expect(room.locator('.messageBox')).toHaveValue('');
+
+    await homeserver.waitForLongPoll(1);
+    await other.client.sendTextMessage(TREFF, 'Super, danke!\nBis Samstag');
+    const reply = room.locator('.bubble.other').last();
+    await expect(reply.locator('.lineText')).toHaveText(/Super, danke!\s*Bis Samstag/, { timeout: 2000 });
+    await expect(reply.locator('.lineText br')).toHaveCount(1);
+    await expect(reply.locator('.lineName')).toHaveText('Jonas Haller');
+  });
+
+  test('pulling at the very top reads ten events more and shows older messages', async ({ page, request }) => {
+    // Jonas joins the long room through his other client first.
+    const token = await homeserver.login(JONAS.matrixUser, JONAS.matrixPassword);
+    const joined = await request.post(`${HOMESERVER}/_matrix/client/r0/join/${encodeURIComponent(HAFENFEST)}`, { headers: { Authorization: `Bearer ${token}` }, data: {} });
+    expect(joined.ok()).toBe(true);
+    await startAs(page, JONAS);
+    const room = await openRoom(page, 'Hafenfest');
+    const bodies = room.locator('.bubble .lineText');
+    const older = (n: number) => room.locator('.lineText', { hasText: new RegExp(`^\\s*Ältere Nachricht ${n}\\s*$`) });
+    await expect(bodies.last()).toHaveText('entered the chat', { timeout: 20_000 });
+    await expect(older(13)).toHaveCount(1);
+    await expect(older(12)).toHaveCount(0);
+    const asked = (await homeserver.requests()).filter((r) => r.path.endsWith('/messages'));
+    expect(asked.at(-1)?.query['limit']).toBe('50');
+
+    await room.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
+    await expect(room.locator('ion-refresher')).toHaveCount(1);
+    await pullDown(page, room.locator('ion-content'));
+    await expect(older(3)).toHaveCount(1);
+    await expect(older(2)).toHaveCount(0);
+    expect((await homeserver.requests()).filter((r) => r.path.endsWith('/messages')).some((r) => r.query['limit'] === '60')).toBe(true);
+  });
+});
