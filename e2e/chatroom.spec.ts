@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { createClient, MatrixClient, MatrixEvent, RoomEvent } from 'matrix-js-sdk';
+import { logger } from 'matrix-js-sdk/lib/logger.js';
 
 import { ALL_LOGGING, writeProtectedStore } from './support/app-store';
 import { expect, test } from './support/fixtures';
@@ -11,6 +12,9 @@ const LENA = { email: 'lena.berger@example.org', password: 'lb-7Qm2xK9vTa4R' };
 const JONAS = { email: 'jonas.haller@example.org', password: 'jh-3Wd8pN5cLs1E', matrixUser: 'jonas.haller', matrixPassword: 'mx-Jh4Rt8Vw2Lq6' };
 const TREFF = `!treff:${SERVER_NAME}`;
 const HAFENFEST = `!hafenfest:${SERVER_NAME}`;
+
+// The SDK's own request lines say nothing here.
+(logger as unknown as { setLevel(level: string): void }).setLevel('silent');
 
 test.use({ serviceWorkers: 'block', hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
 
@@ -106,5 +110,37 @@ test.describe('chat room on the local homeserver', () => {
     await expect(older(3)).toHaveCount(1);
     await expect(older(2)).toHaveCount(0);
     expect((await homeserver.requests()).filter((r) => r.path.endsWith('/messages')).some((r) => r.query['limit'] === '60')).toBe(true);
+  });
+
+  test('the join page lists an offered room and an invitation; joining adds the room to the list, the info page counts who is online, leaving removes it', async ({ page }) => {
+    test.setTimeout(60_000);
+    await startAs(page, JONAS);
+    await page.goto('/chats');
+    await page.locator('app-chats .joinButton').click({ timeout: 20_000 });
+    const join = page.locator('app-join');
+    await expect(join.locator('.invite .cardName')).toHaveText(['Nachbarschaftshilfe'], { timeout: 20_000 });
+    await expect(join.locator('.offer .cardName')).toHaveText(['Hafenfest']);
+    await join.locator('.offer .toggle').click();
+    await expect(join.locator('.offer .detail')).toHaveText(['Name: Hafenfest', 'Topic: Planung des Hafenfests', '1 User']);
+    await join.locator('.offer .joinNow').click();
+    await expect(join.locator('.offer')).toHaveCount(0);
+    const joins = (await homeserver.requests()).filter((r) => r.path.includes('/join/'));
+    expect(joins.map((r) => r.path)).toEqual([`/_matrix/client/r0/join/${encodeURIComponent(HAFENFEST)}`]);
+
+    await join.locator('.backButton').click();
+    await expect(page).toHaveURL(/\/chats$/);
+    await expect(chatRow(page, 'Hafenfest')).toHaveCount(1, { timeout: 20_000 });
+    await chatRow(page, 'Hafenfest').click();
+    const room = page.locator('app-chatroom');
+    await room.locator('.infoButton').click();
+    const info = page.locator('app-info');
+    await expect(info.locator('.member')).toHaveText(['Jonas Haller', 'Mara Voss'], { timeout: 20_000 });
+    await expect(info.locator('.online')).toHaveText('2 users, 1 of them online');
+    await expect(info.locator('.topic')).toHaveText('Planung des Hafenfests');
+
+    await info.locator('.leaveButton').click();
+    await page.locator('ion-action-sheet button', { hasText: 'Yes' }).click();
+    await expect(page).toHaveURL(/\/chats$/);
+    await expect(page.locator('app-chats .chatName')).toHaveText(['lena.berger', 'Tovenquill Treff'], { timeout: 20_000 });
   });
 });
