@@ -1,6 +1,6 @@
 import { MatrixEvent } from '../../../core/chat/chat-records';
 import { serverName } from '../../../core/chat/matrix-client';
-import { buildLines, dateLabel, normaliseText, textLines, timeOfLine, titleOf } from './chat-lines';
+import { buildLines, dateLabel, normaliseText, textLines, timeOfLine, titleOf, transactionId } from './chat-lines';
 
 const HS = serverName();
 const TEXTS = { entered: 'entered the chat', left: 'left the chat', created: 'created the chat' };
@@ -85,5 +85,10 @@ describe('chat room lines', () => {
     expect(titleOf('Tovenquill Treff')).toBe('Tovenquill Treff');
     expect(titleOf('12345678901234567890')).toBe('12345678901234567890');
     expect(titleOf('1234567890123456789012345')).toBe('12345678901234567890...');
+  });
+
+  it('makes a version 4 UUID from random bytes alone', () => {
+    expect(transactionId((b) => b.fill(0xff))).toBe('ffffffff-ffff-4fff-bfff-ffffffffffff');
+    expect(transactionId((b) => b.fill(0))).toBe('00000000-0000-4000-8000-000000000000');
   });
 });

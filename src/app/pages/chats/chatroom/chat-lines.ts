@@ -88,3 +88,12 @@ export function timeOfLine(ageMs: number, type: ChatLineType, now = new Date()):
 export function titleOf(name: string, length = 20): string {
   return name.length > length ? name.slice(0, length) + '...' : name;
 }
+
+/** A random UUID v4; built from getRandomValues, which, unlike randomUUID, plain-http pages have too. */
+export function transactionId(random: (bytes: Uint8Array) => Uint8Array = (b) => crypto.getRandomValues(b)): string {
+  const b = random(new Uint8Array(16));
+  b[6] = (b[6] & 0x0f) | 0x40;
+  b[8] = (b[8] & 0x3f) | 0x80;
+  const hex = [...b].map((x) => x.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}

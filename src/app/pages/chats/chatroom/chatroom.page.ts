@@ -12,7 +12,7 @@ import { EventsProvider } from '../../../core/events/events.provider';
 import { LoggingProvider } from '../../../core/logging/logging.provider';
 import { StorageProvider } from '../../../core/store/storage.provider';
 import { PageFrame } from '../../../shared/page-frames/page-frame';
-import { ChatLineType, ChatMessage, dateLabel, normaliseText, textLines, timeOfLine, titleOf } from './chat-lines';
+import { ChatLineType, ChatMessage, dateLabel, normaliseText, textLines, timeOfLine, titleOf, transactionId } from './chat-lines';
 import { ChatroomSync, RoomSession } from './chatroom-sync';
 
 const SCROLL_DELAY_MS = 10;
@@ -115,7 +115,7 @@ export class ChatroomPage extends PageFrame implements OnDestroy {
     this.scrollSoon();
     this.view.markForCheck();
     try {
-      await this.matrix.send(session.accessToken, session.roomId, crypto.randomUUID(), body);
+      await this.matrix.send(session.accessToken, session.roomId, transactionId(), body);
       this.scrollSoon();
     } catch (err) {
       const code = matrixErrcode(err);
