@@ -14,6 +14,9 @@ interface SeedRoom {
   creator: string;
   members: string[];
   messages: { sender: string; body: string; minutesAgo: number }[];
+  /** This many numbered messages of the creator before the others: more than one page of events. */
+  history?: number;
+  invited?: string[];
 }
 
 export interface HomeserverSeed {
@@ -97,7 +100,8 @@ export class Homeserver {
   }
 
   private seedRoom(seed: SeedRoom): void {
-    const oldest = Math.max(...seed.messages.map((m) => m.minutesAgo), 0) + 5;
+    const history = seed.history ?? 0;
+    const oldest = Math.max(...seed.messages.map((m) => m.minutesAgo), 0) + history + 5;
     const at = Date.now() - oldest * 60_000;
     const creator = this.userId(seed.creator);
     const room = this.newRoom(`!${seed.key}:${this.serverName}`, seed.public, creator, at);
@@ -108,6 +112,11 @@ export class Homeserver {
       const id = this.userId(localpart);
       this.append(room, { type: 'm.room.member', sender: id, state_key: id, content: { membership: 'join' } }, at);
     }
+    for (let i = 1; i <= history; i++) {
+      const content = { msgtype: 'm.text', body: `Ältere Nachricht ${i}` };
+      this.append(room, { type: 'm.room.message', sender: creator, content }, at + i * 60_000);
+    }
+    for (const localpart of seed.invited ?? []) this.setMembership(room, this.userId(localpart), 'invite', creator);
     for (const m of seed.messages) {
       const content = { msgtype: 'm.text', body: m.body };
       this.append(room, { type: 'm.room.message', sender: this.userId(m.sender), content }, Date.now() - m.minutesAgo * 60_000);

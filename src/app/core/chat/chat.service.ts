@@ -13,7 +13,7 @@ import { LoggingProvider } from '../logging/logging.provider';
 import { StorageProvider } from '../store/storage.provider';
 import { CustomToastService } from '../toast/custom-toast.service';
 import { generatePW, parseUsername } from './chat-account';
-import { ChatAccount, MatrixCredentials, MatrixSession } from './chat-records';
+import { ChatAccount, ChatRoomOffer, MatrixCredentials, MatrixSession } from './chat-records';
 import { httpErrorLine, MatrixClient, matrixErrcode } from './matrix-client';
 
 export { generatePW, parseUsername } from './chat-account';
@@ -125,6 +125,13 @@ export class ChatService {
     for (const [key, value] of entries) await this.storage.set(key, value).catch(() => undefined);
   }
 
+  /** The rooms the platform offers to the signed-in user. */
+  async offeredRooms(): Promise<ChatRoomOffer[]> {
+    const data = await this.connection.getConnectionData();
+    const url = environment.chat.authUrl + '/' + this.connection.getClient() + '/chats/app/?userId=' + data.userId;
+    return (await firstValueFrom(this.http.get<{ items?: ChatRoomOffer[] }>(url, { headers: this.headers(data) }))).items ?? [];
+  }
+
   private accountUrl(path: string): string {
     return environment.chat.authUrl + '/' + this.connection.getClient() + '/chats/authentication/app/' + path;
   }
@@ -181,7 +188,7 @@ export class ChatService {
    * to the start file). Its own timer is longer: the note hides it sooner,
    * unless a newer toast has taken the panel meanwhile.
    */
-  private async toast(key: string): Promise<void> {
+  async toast(key: string): Promise<void> {
     const message = (await firstValueFrom(this.translate.get(key))) as string;
     this.toasts.openCustomToast('', message, false, null);
     setTimeout(() => {

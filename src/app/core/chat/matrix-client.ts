@@ -102,4 +102,33 @@ export class MatrixClient {
   roomEvents(token: string, roomId: string, from: string, limit: number): Promise<{ chunk?: MatrixEvent[] }> {
     return this.get('rooms/' + roomId + '/messages?from=' + from + '&dir=b&limit=' + limit, token);
   }
+
+  send(token: string, roomId: string, txnId: string, body: string): Promise<{ event_id?: string }> {
+    return this.put('rooms/' + roomId + '/send/m.room.message/' + txnId, { msgtype: 'm.text', body }, token);
+  }
+
+  leave(token: string, roomId: string): Promise<unknown> {
+    return this.post('rooms/' + roomId + '/leave', {}, token);
+  }
+
+  forget(token: string, roomId: string): Promise<unknown> {
+    return this.post('rooms/' + roomId + '/forget', {}, token);
+  }
+
+  presence(token: string, userId: string): Promise<{ last_active_ago?: number }> {
+    return this.get('presence/' + userId + '/status', token);
+  }
+
+  joinedRooms(token: string): Promise<{ joined_rooms?: string[] }> {
+    return this.get('joined_rooms', token);
+  }
+
+  publicRooms(token: string): Promise<{ chunk?: { room_id: string; num_joined_members?: number }[] }> {
+    return this.get('publicRooms', token);
+  }
+
+  /** The only call whose alias or room id is percent-encoded. */
+  join(token: string, roomIdOrAlias: string): Promise<unknown> {
+    return this.post('join/' + encodeURIComponent(roomIdOrAlias), {}, token);
+  }
 }

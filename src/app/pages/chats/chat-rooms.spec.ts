@@ -77,6 +77,8 @@ describe('row texts', () => {
     ['x'.repeat(200), 200, 'x'.repeat(200)],
     ['y'.repeat(210) + '<br>z', 200, 'y'.repeat(200) + '...'],
     ['<br>only after', 200, '...'],
+    ['Hello\nfrom another client', 200, 'Hello...'],
+    ['Hello\r\nthere', 200, 'Hello...'],
   ])('cutText(%s)', (text, length, shown) => {
     expect(cutText(text, length)).toBe(shown);
   });

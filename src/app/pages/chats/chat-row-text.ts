@@ -12,7 +12,8 @@ export function timeLabel(ageMs: number, yesterday: string, now = new Date()): s
 
 /** The first line only, and at most `length` characters; anything left out ends in "...". */
 export function cutText(text: string, length: number): string {
-  const cut = text.indexOf('<br>');
+  // "<br>" from this app, a line feed from other Matrix clients.
+  const cut = text.search(/<br\s*\/?>|\r|\n/i);
   if (cut >= 0) return text.slice(0, cut).slice(0, length) + '...';
   return text.length > length ? text.slice(0, length) + '...' : text;
 }

@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -16,6 +17,7 @@ import { InfoPage } from './info.page';
     IonToolbar,
     IonTitle,
     IonContent,
+    IonSpinner,
     TranslatePipe,
     RouterModule.forChild([{ path: '', component: InfoPage }]),
   ],
