@@ -106,10 +106,20 @@ test.describe('chat room on the local homeserver', () => {
 
     await room.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
     await expect(room.locator('ion-refresher')).toHaveCount(1);
-    await pullDown(page, room.locator('ion-content'));
+    // The refresher appears at the top and sets up its gesture a moment later; a pull
+    // before that does nothing, so pull again until the page asks for the longer page.
+    const askedForMore = async () => (await homeserver.requests()).filter((r) => r.path.endsWith('/messages')).some((r) => r.query['limit'] === '60');
+    await expect
+      .poll(
+        async () => {
+          if (!(await askedForMore())) await pullDown(page, room.locator('ion-content'));
+          return askedForMore();
+        },
+        { timeout: 20_000, intervals: [1_000] },
+      )
+      .toBe(true);
     await expect(older(3)).toHaveCount(1);
     await expect(older(2)).toHaveCount(0);
-    expect((await homeserver.requests()).filter((r) => r.path.endsWith('/messages')).some((r) => r.query['limit'] === '60')).toBe(true);
   });
 
   test('the join page lists an offered room and an invitation; joining adds the room to the list, the info page counts who is online, leaving removes it', async ({ page }) => {
