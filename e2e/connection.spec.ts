@@ -74,6 +74,9 @@ test.describe('connection to the deployment', () => {
   test('an expired token is refreshed once and the call goes through', async ({ page, deployment }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/articles\/\d+$/, { timeout: 20_000 });
+    // The start-up's own channel read must be over, or it is counted with the resume's.
+    await expectStartUpDone(page);
+    await expect.poll(async () => (await deployment.requests()).some((r) => CHANNELS.test(r.path))).toBe(true);
     await deployment.clearRequests();
     await deployment.expireTokensAfter(0);
     await resume(page);
