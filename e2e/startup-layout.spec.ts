@@ -134,3 +134,21 @@ test.describe('pages opened by their URL keep their layout as their item, pictur
     font.release();
   });
 });
+
+test('the icon painted before the scripts stays where the blank page draws it, and goes once the first page shows', async ({ page }) => {
+  const script = await hold(page, '**/main-*.js');
+  const lookup = await hold(page, '**/lkp/connections/url');
+  await page.goto('/', { waitUntil: 'commit' });
+  await script.asked;
+  const early = page.locator('#bootSplash img');
+  await expect.poll(() => early.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+  const before = await early.boundingBox();
+  script.release();
+  await lookup.asked;
+  const blank = page.locator('ion-content[data-page="BlankPage"] img.appIcon');
+  await expect(blank).toBeVisible();
+  expect(await blank.boundingBox()).toEqual(before);
+  lookup.release();
+  await expect(page.locator('ion-content[data-page="PostsPage"] .postTitle').first()).toBeVisible();
+  await expect(page.locator('#bootSplash')).toHaveCount(0);
+});

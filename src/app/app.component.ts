@@ -82,6 +82,8 @@ export class AppComponent implements AfterViewInit {
     });
     // Its stylesheet and fonts would slow every style pass of the first page; the icons keep their boxes till then.
     this.afterFirstPage.run(() => loadIconFont());
+    // The start page's own icon, painted before the scripts came; every page covers it, so it can wait.
+    this.afterFirstPage.run(() => document.getElementById('bootSplash')?.remove());
     this.listMenu.setAttach(() => this.attachSideMenu());
     this.mainMenuState.loadShareMenu = () => this.attachShareMenu();
     const installPrompt = inject(InstallPromptService);

@@ -19,7 +19,7 @@ export const appRoutes: Routes = [
     path: '',
     canActivate: [AppReadyGuard],
     children: [
-      { path: '', pathMatch: 'full', redirectTo: 'blank' },
+      { path: '', pathMatch: 'full', redirectTo: '/blank' },
       {
         path: 'about',
         loadChildren: () =>

@@ -186,6 +186,22 @@ describe('RestClient', () => {
     expect(out.value).toEqual([]);
   });
 
+  it('sends at once on held connection data, and connects first without them', async () => {
+    const first = track(rest.send(CALL));
+    expect(http.match(THING)).toEqual([]);
+    await reply(LOOKUP_URL, { deploymentUrl: ROOT });
+    await reply(isGrant, A);
+    http.expectOne(THING).flush({ n: 1 });
+    await settle();
+    expect(first.value).toEqual({ n: 1 });
+    // No await between the call and its request: a page asking while it is being set up does not wait for its render.
+    const second = track(rest.send(CALL));
+    http.expectOne(THING).flush({ n: 2 });
+    await settle();
+    expect(second.value).toEqual({ n: 2 });
+    expect(logger.lines.filter((l) => l.includes("Call Method 'getConnectionData()'")).length).toBe(2);
+  });
+
   it('waits 250 ms on a connection being made', async () => {
     const out = track(rest.errorHandler({ status: 999, error: { error: 'Connection already in progress!' } }));
     await vi.advanceTimersByTimeAsync(249);
@@ -271,7 +287,7 @@ describe('RestClient', () => {
 
     it('stops waiting for a connection that never comes', async () => {
       const busy = { status: 999, error: { error: 'Connection already in progress!' } };
-      vi.spyOn(conn, 'getConnectionData').mockRejectedValue(busy);
+      vi.spyOn(conn, 'connect').mockRejectedValue(busy);
       const out = track(rest.send(CALL));
       await vi.advanceTimersByTimeAsync(REPEAT_LIMITS.connectingWaitMs - 1);
       expect(out.done).toBe(false);

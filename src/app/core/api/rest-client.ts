@@ -125,7 +125,8 @@ export class RestClient {
       this.logger.debug(opening);
       let connection: ConnectionData;
       try {
-        connection = await this.connection.getConnectionData();
+        // Held data go out in this task: a page asking in its set-up does not wait for its first render.
+        connection = this.connection.heldConnectionData() ?? (await this.connection.connect());
       } catch (err) {
         await this.errorHandler(toApiError(err), budget);
         continue;

@@ -83,11 +83,11 @@ export class ConnectionProvider {
   }
 
   async getConnectionData(): Promise<ConnectionData> {
-    this.logger.debug("Call Method 'getConnectionData()'");
-    if (this.connection_data) {
-      this.logger.debug('Connection Data already set');
-      return this.connection_data;
-    }
+    return this.heldConnectionData() ?? this.connect();
+  }
+
+  /** Lookup and grant, for a caller that found no connection data held (`heldConnectionData`). */
+  async connect(): Promise<ConnectionData> {
     if (this.currentlyConnecting) {
       this.logger.error('Connecting already in progress!');
       throw { status: 999, error: { error: 'Connection already in progress!' } } satisfies ApiError;
@@ -114,6 +114,17 @@ export class ConnectionProvider {
     } finally {
       this.currentlyConnecting = false;
     }
+  }
+
+  /**
+   * The connection data when they are held, at once; null when a call has to
+   * connect first (through `getConnectionData`). Logs as that call does.
+   */
+  heldConnectionData(): ConnectionData | null {
+    this.logger.debug("Call Method 'getConnectionData()'");
+    if (!this.connection_data) return null;
+    this.logger.debug('Connection Data already set');
+    return this.connection_data;
   }
 
   /** The client segment is the URL's last path segment; the rest is the base URL. */

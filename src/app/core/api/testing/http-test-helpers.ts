@@ -66,6 +66,9 @@ export class FakeApiConnection {
   mode = '';
   data: ConnectionData = { access_token: 'tok', refresh_token: 'r', userId: 42 };
   getConnectionData = vi.fn(async (): Promise<ConnectionData> => this.data);
+  // Nothing counts as held, so that every call goes through getConnectionData, which a test can make fail.
+  heldConnectionData = vi.fn((): ConnectionData | null => null);
+  connect = vi.fn((): Promise<ConnectionData> => this.getConnectionData());
   getTestAppMode = (): string => this.mode;
   getUserId = (): number => this.data.userId;
   currentAccessToken = (): string => this.data.access_token;
