@@ -177,6 +177,25 @@ describe('channel and push registration calls', () => {
       );
     });
 
+    it('a save that waits for the connection sends the choice stored by then', async () => {
+      storage.data.set('enabledChannelsById', [3]);
+      let connect!: () => void;
+      connection.getConnectionData.mockImplementationOnce(
+        () => new Promise((resolve) => (connect = () => resolve(connection.data))),
+      );
+      const earlier = track(api.saveChannels());
+      await settle();
+      // A later switch stores its choice and sends it while the earlier save still waits.
+      storage.data.set('enabledChannelsById', [5, 6]);
+      void api.saveChannels();
+      await settle();
+      connect();
+      await settle();
+      const bodies = http.match(() => true).map((r) => JSON.parse(r.request.body as string).channelIds);
+      expect(bodies).toEqual([[5, 6], [5, 6]]);
+      expect(earlier.done).toBe(false);
+    });
+
     it.each([
       ['', "Method 'saveChannels()' canceled due to none oneSignalPlayerId found"],
       ['p-1', "Method 'saveChannels()' canceled due to testMode"],

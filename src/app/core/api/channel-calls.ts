@@ -166,13 +166,6 @@ export async function saveChannels(context: ApiContext, state: ChannelState): Pr
       return;
     }
 
-    let channelIds: number[];
-    try {
-      channelIds = distinctIds(await context.storage.get<number[]>('enabledChannelsById'));
-    } catch {
-      channelIds = [];
-    }
-
     let connection: ConnectionData;
     try {
       connection = await context.connection.getConnectionData();
@@ -183,6 +176,14 @@ export async function saveChannels(context: ApiContext, state: ChannelState): Pr
       } catch {
         return;
       }
+    }
+
+    // Read once connected: a save that waited sends the choice a later switch stored, and the last to arrive stays right.
+    let channelIds: number[];
+    try {
+      channelIds = distinctIds(await context.storage.get<number[]>('enabledChannelsById'));
+    } catch {
+      channelIds = [];
     }
 
     const body = channelSaveBody(context, channelIds, connection);
