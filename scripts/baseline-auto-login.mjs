@@ -15,17 +15,15 @@ if (existsSync(to)) {
   console.error(to + ' exists already');
   process.exit(2);
 }
-cpSync(from, to, { recursive: true, filter: (path) => !/[/\\](node_modules|dist|\.angular)$/.test(path) });
-
-/** Replaces each text once; a text not found means the baseline changed, and nothing is written. */
+/** Each text replaced once, read from the baseline; a text not found means the baseline changed, and nothing is written. */
+const patched = new Map();
 function patch(file, pairs) {
-  const path = join(to, file);
-  let text = readFileSync(path, 'utf8');
+  let text = readFileSync(join(from, file), 'utf8');
   for (const [before, after] of pairs) {
     if (!text.includes(before)) throw new Error(file + ': not found: ' + before.split('\n')[0]);
     text = text.replace(before, after);
   }
-  writeFileSync(path, text);
+  patched.set(file, text);
 }
 
 patch('src/app/chain/start-chain.ts', [
@@ -53,4 +51,6 @@ patch('src/app/chain/posts.page.ts', [
   ["import { chain, rest } from './start-chain';", "import { chain, DEPLOYMENT, rest } from './start-chain';"],
   ["fingerprint: 'Browser',", 'fingerprint: DEPLOYMENT.fingerprint,'],
 ]);
+cpSync(from, to, { recursive: true, filter: (path) => !/[/\\](node_modules|dist|\.angular)$/.test(path) });
+for (const [file, text] of patched) writeFileSync(join(to, file), text);
 console.log('baseline with the auto-login question in ' + to);
