@@ -1,11 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateModule } from '@ngx-translate/core';
 
-import { settle } from '../../shared/login/testing/account-fakes';
 import { AidUser } from '../../models/aid';
 import { AidPageModule } from './aid.module';
 import { AidPage } from './aid.page';
-import { aidFakes, AidFakes, aidRequest, aidUser } from './testing/aid-fakes';
+import { aidFakes, AidFakes, aidRequest, aidUser, openAidPage } from './testing/aid-fakes';
 
 const OPEN = aidRequest({ id: 1 });
 const CLOSED = aidRequest({ id: 2, open: false });
@@ -15,16 +13,7 @@ async function openList(stored: string | undefined, backend: AidUser | null, set
   if (stored !== undefined) fakes.stored.set('aidType', stored);
   fakes.aidState.backend = backend;
   setup(fakes);
-  TestBed.configureTestingModule({ imports: [AidPageModule, TranslateModule.forRoot()], providers: fakes.providers });
-  const fixture = TestBed.createComponent(AidPage);
-  await settle();
-  fixture.detectChanges();
-  const el = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    await settle();
-    fixture.detectChanges();
-  };
-  return { ...fakes, page: fixture.componentInstance, el, render };
+  return openAidPage(AidPageModule, AidPage, fakes);
 }
 
 const ownRequests = (f: AidFakes) => f.api.getAidRequestsByFingerprint.mockImplementation(async (offer, open) => (offer ? [] : open ? [OPEN] : [CLOSED]));

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateModule, TranslateService } from '@ngx-translate/core';
 
-import { ChatService, ChatSignIn } from '../../core/chat/chat.service';
+import { ChatSignIn } from '../../core/chat/chat.service';
 import { MatrixEvent, SyncAnswer } from '../../core/chat/chat-records';
-import { MatrixClient, serverName } from '../../core/chat/matrix-client';
+import { serverName } from '../../core/chat/matrix-client';
 import { accountFakes, settle } from '../../shared/login/testing/account-fakes';
 import { ChatsPageModule } from './chats.module';
 import { ChatsPage } from './chats.page';
+import { openChatPage } from './testing/open-chat-page';
 
 const HS = serverName();
 const SESSION = { username: 'lena.berger', userId: `@lena.berger:${HS}`, accessToken: 'tok' };
@@ -45,21 +45,7 @@ async function openPage(signIn: ChatSignIn = SESSION) {
     displayName: vi.fn(async () => ({ displayname: 'Jonas Haller' })),
   };
   Object.assign(fakes.app, { getTypeIconByTypeName: () => 'fal fa-comments', getTypeLabelByTypeName: () => 'Chats' });
-  TestBed.configureTestingModule({
-    imports: [ChatsPageModule, TranslateModule.forRoot()],
-    providers: [...fakes.providers, { provide: ChatService, useValue: chat }, { provide: MatrixClient, useValue: matrix }],
-  });
-  TestBed.inject(TranslateService).use('en');
-  const fixture = TestBed.createComponent(ChatsPage);
-  const page = fixture.componentInstance;
-  const el = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    await settle();
-    fixture.detectChanges();
-  };
-  page.ionViewWillEnter();
-  await render();
-  return { ...fakes, chat, matrix, page, el, render };
+  return openChatPage(ChatsPageModule, ChatsPage, { fakes, chat, matrix });
 }
 
 describe('ChatsPage', () => {

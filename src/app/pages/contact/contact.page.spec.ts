@@ -6,17 +6,13 @@ import { TranslateModule } from '@ngx-translate/core';
 import { ContactGroup } from '../../models/contacts';
 import { DetailPageState } from '../../models/navigation-states';
 import { ApiProvider } from '../../core/api/api.provider';
-import { AppProvider } from '../../core/app-state/app.provider';
 import { ConnectionProvider } from '../../core/connection/connection.provider';
 import { preloadHtmlSanitizer } from '../../core/document/html-sanitizer';
-import { LoggingProvider } from '../../core/logging/logging.provider';
 import { MapsService } from '../../core/maps/maps.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
-import { RouterOutletService } from '../../core/navigation/router-outlet.service';
-import { NetworkProvider } from '../../core/network/network.provider';
-import { StorageProvider } from '../../core/store/storage.provider';
 import { ContactPage } from './contact.page';
 import ContactPageModule from './contact.module';
+import { itemPageSurroundings, renderItemPage } from '../../shared/page-frames/testing/item-page-test-bed';
 
 const townHall = (fields: Partial<ContactGroup> = {}): ContactGroup => ({
   id: 6001,
@@ -55,34 +51,13 @@ async function openContactPage(state?: DetailPageState<ContactGroup>) {
       { provide: MapsService, useValue: maps },
       { provide: NavController, useValue: navCtrl },
       { provide: NavigationService, useValue: { canGoBack: () => true, goBack: vi.fn() } },
-      { provide: NetworkProvider, useValue: { networkConnected: () => true } },
-      { provide: StorageProvider, useValue: { get: vi.fn(async () => null), set: vi.fn(async () => undefined) } },
+      ...itemPageSurroundings('Kontakte'),
       { provide: ConnectionProvider, useValue: { url: 'https://d.example', client: 'town', userIsAnonymous: () => true } },
-      {
-        provide: AppProvider,
-        useValue: {
-          getTypeLabelByTypeId: () => 'Kontakte',
-          getTypeIconByContentTypeId: () => '',
-          getContentTypesRaw: () => [],
-          isListMenuEnabled: () => false,
-          setStatusbarByDesign: async () => undefined,
-          getUuid: () => 'device-1',
-          getVersion: () => '2.12.3',
-        },
-      },
-      { provide: RouterOutletService, useValue: { swipebackEnabled: true } },
-      { provide: LoggingProvider, useValue: { debug: vi.fn(), error: vi.fn(), log: vi.fn(), warn: vi.fn() } },
     ],
   });
   const fixture = TestBed.createComponent(ContactPage);
   const el = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    for (let i = 0; i < 4; i++) {
-      await new Promise((resolve) => setTimeout(resolve));
-      fixture.componentRef.changeDetectorRef.markForCheck();
-      fixture.detectChanges();
-    }
-  };
+  const render = () => renderItemPage(fixture);
   fixture.detectChanges();
   await render();
   const texts = (selector: string) => [...el.querySelectorAll(selector)].map((e) => e.textContent?.replace(/\s+/g, ' ').trim());

@@ -8,17 +8,13 @@ import { Subject } from 'rxjs';
 import { CustomContent } from '../../models/content';
 import { DetailPageState } from '../../models/navigation-states';
 import { ApiProvider } from '../../core/api/api.provider';
-import { AppProvider } from '../../core/app-state/app.provider';
 import { ConnectionProvider } from '../../core/connection/connection.provider';
 import { preloadHtmlSanitizer } from '../../core/document/html-sanitizer';
 import { LikeService } from '../../core/likes/like.service';
-import { LoggingProvider } from '../../core/logging/logging.provider';
 import { NavigationService } from '../../core/navigation/navigation.service';
-import { RouterOutletService } from '../../core/navigation/router-outlet.service';
-import { NetworkProvider } from '../../core/network/network.provider';
-import { StorageProvider } from '../../core/store/storage.provider';
 import { CustomContentPage } from './custom-content.page';
 import CustomContentPageModule from './custom-content.module';
+import { itemPageSurroundings, renderItemPage } from '../../shared/page-frames/testing/item-page-test-bed';
 
 const history = (fields: Partial<CustomContent> = {}): CustomContent => ({
   id: 13001,
@@ -70,34 +66,13 @@ async function openCustomContentPage(opening: Opening = {}) {
       { provide: LikeService, useValue: likes },
       { provide: NavController, useValue: navCtrl },
       { provide: NavigationService, useValue: { canGoBack: () => true, goBack: vi.fn(), navigateRoot: vi.fn(), navigateForwardWithPromise: vi.fn() } },
-      { provide: NetworkProvider, useValue: { networkConnected: () => true } },
-      { provide: StorageProvider, useValue: { get: vi.fn(async () => null), set: vi.fn(async () => undefined) } },
+      ...itemPageSurroundings('Geschichte'),
       { provide: ConnectionProvider, useValue: { url: 'https://d.example', client: 'town', getLKPUrl: () => 'https://d.example/town' } },
-      {
-        provide: AppProvider,
-        useValue: {
-          getTypeLabelByTypeId: () => 'Geschichte',
-          getTypeIconByContentTypeId: () => '',
-          getContentTypesRaw: () => [],
-          isListMenuEnabled: () => false,
-          setStatusbarByDesign: async () => undefined,
-          getUuid: () => 'device-1',
-          getVersion: () => '2.12.3',
-        },
-      },
-      { provide: RouterOutletService, useValue: { swipebackEnabled: true } },
-      { provide: LoggingProvider, useValue: { debug: vi.fn(), error: vi.fn(), log: vi.fn(), warn: vi.fn() } },
     ],
   });
   const fixture = TestBed.createComponent(CustomContentPage);
   const el = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    for (let i = 0; i < 4; i++) {
-      await new Promise((resolve) => setTimeout(resolve));
-      fixture.componentRef.changeDetectorRef.markForCheck();
-      fixture.detectChanges();
-    }
-  };
+  const render = () => renderItemPage(fixture);
   fixture.detectChanges();
   await render();
   /** A later navigation that shows the page again. */

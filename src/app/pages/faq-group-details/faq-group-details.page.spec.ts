@@ -6,16 +6,12 @@ import { TranslateModule } from '@ngx-translate/core';
 import { FAQGroup } from '../../models/faq';
 import { DetailPageState } from '../../models/navigation-states';
 import { ApiProvider } from '../../core/api/api.provider';
-import { AppProvider } from '../../core/app-state/app.provider';
 import { ConnectionProvider } from '../../core/connection/connection.provider';
 import { preloadHtmlSanitizer } from '../../core/document/html-sanitizer';
-import { LoggingProvider } from '../../core/logging/logging.provider';
 import { NavigationService } from '../../core/navigation/navigation.service';
-import { NetworkProvider } from '../../core/network/network.provider';
-import { RouterOutletService } from '../../core/navigation/router-outlet.service';
-import { StorageProvider } from '../../core/store/storage.provider';
 import { FAQGroupDetailsPage } from './faq-group-details.page';
 import { FAQGroupDetailsPageModule } from './faq-group-details.module';
+import { itemPageSurroundings } from '../../shared/page-frames/testing/item-page-test-bed';
 
 function faqGroup(fields: Partial<FAQGroup> = {}): FAQGroup {
   return {
@@ -52,23 +48,8 @@ async function openDetailsPage(options: { state?: DetailPageState<FAQGroup>; loa
       { provide: ApiProvider, useValue: api },
       { provide: NavController, useValue: navCtrl },
       { provide: NavigationService, useValue: { canGoBack: () => true, goBack: vi.fn(), navigateRoot: vi.fn(async () => true) } },
-      { provide: NetworkProvider, useValue: { networkConnected: () => true } },
-      { provide: StorageProvider, useValue: { get: vi.fn(async () => null), set: vi.fn(async () => undefined) } },
+      ...itemPageSurroundings('Fragen'),
       { provide: ConnectionProvider, useValue: { url: 'https://d.example', client: 'town', getLKPUrl: () => 'https://d.example/town' } },
-      {
-        provide: AppProvider,
-        useValue: {
-          getTypeLabelByTypeId: () => 'Fragen',
-          getTypeIconByContentTypeId: () => '',
-          getContentTypesRaw: () => [],
-          isListMenuEnabled: () => false,
-          setStatusbarByDesign: async () => undefined,
-          getUuid: () => 'device-1',
-          getVersion: () => '2.12.3',
-        },
-      },
-      { provide: RouterOutletService, useValue: { swipebackEnabled: true, setSwipeBack: () => true } },
-      { provide: LoggingProvider, useValue: { debug: vi.fn(), error: vi.fn(), log: vi.fn(), warn: vi.fn() } },
     ],
   });
   const fixture: ComponentFixture<FAQGroupDetailsPage> = TestBed.createComponent(FAQGroupDetailsPage);

@@ -6,17 +6,13 @@ import { TranslateModule } from '@ngx-translate/core';
 import { Product } from '../../models/products';
 import { DetailPageState } from '../../models/navigation-states';
 import { ApiProvider } from '../../core/api/api.provider';
-import { AppProvider } from '../../core/app-state/app.provider';
 import { ConnectionProvider } from '../../core/connection/connection.provider';
 import { preloadHtmlSanitizer } from '../../core/document/html-sanitizer';
 import { LikeService } from '../../core/likes/like.service';
-import { LoggingProvider } from '../../core/logging/logging.provider';
 import { NavigationService } from '../../core/navigation/navigation.service';
-import { RouterOutletService } from '../../core/navigation/router-outlet.service';
-import { NetworkProvider } from '../../core/network/network.provider';
-import { StorageProvider } from '../../core/store/storage.provider';
 import { ProductPage } from './product.page';
 import { ProductPageModule } from './product.module';
+import { itemPageSurroundings, renderItemPage } from '../../shared/page-frames/testing/item-page-test-bed';
 
 const honey = (fields: Partial<Product> = {}): Product => ({
   id: 4101,
@@ -48,32 +44,13 @@ async function openProductPage(state?: DetailPageState<Product>) {
       { provide: LikeService, useValue: likes },
       { provide: NavController, useValue: { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) } },
       { provide: NavigationService, useValue: { canGoBack: () => true, goBack: vi.fn() } },
-      { provide: NetworkProvider, useValue: { networkConnected: () => true } },
-      { provide: StorageProvider, useValue: { get: vi.fn(async () => null), set: vi.fn(async () => undefined) } },
+      ...itemPageSurroundings('Produkte'),
       { provide: ConnectionProvider, useValue: { url: 'https://d.example', client: 'town', userIsAnonymous: () => true } },
-      {
-        provide: AppProvider,
-        useValue: {
-          getTypeLabelByTypeId: () => 'Produkte',
-          getTypeIconByContentTypeId: () => '',
-          getContentTypesRaw: () => [],
-          isListMenuEnabled: () => false,
-          setStatusbarByDesign: async () => undefined,
-          getUuid: () => 'device-1',
-          getVersion: () => '2.12.3',
-        },
-      },
-      { provide: RouterOutletService, useValue: { swipebackEnabled: true } },
-      { provide: LoggingProvider, useValue: { debug: vi.fn(), error: vi.fn(), log: vi.fn(), warn: vi.fn() } },
     ],
   });
   const fixture = TestBed.createComponent(ProductPage);
   fixture.detectChanges();
-  for (let i = 0; i < 4; i++) {
-    await new Promise((resolve) => setTimeout(resolve));
-    fixture.componentRef.changeDetectorRef.markForCheck();
-    fixture.detectChanges();
-  }
+  await renderItemPage(fixture);
   return { page: fixture.componentInstance, api, likes, el: fixture.nativeElement as HTMLElement };
 }
 

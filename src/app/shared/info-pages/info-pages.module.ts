@@ -27,8 +27,7 @@ const shared = [
 
 /** What the information pages' templates use; each page's own module declares the page. */
 @NgModule({
-  imports: shared,
-  declarations: [InfoPageBarComponent],
+  imports: [...shared, InfoPageBarComponent],
   exports: [...shared, InfoPageBarComponent],
 })
 export class InfoPagesModule {}

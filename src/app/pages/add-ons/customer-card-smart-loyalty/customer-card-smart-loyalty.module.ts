@@ -6,11 +6,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QRCodeComponent } from 'angularx-qrcode';
 
+import { InfoPageBarComponent } from '../../../shared/info-pages/info-page-bar.component';
 import { CustomerCardSmartLoyaltyPage } from './customer-card-smart-loyalty.page';
 
 /** The QR renderer comes with this page alone. */
@@ -18,13 +17,12 @@ import { CustomerCardSmartLoyaltyPage } from './customer-card-smart-loyalty.page
   imports: [
     CommonModule,
     IonHeader,
-    IonToolbar,
-    IonTitle,
     IonContent,
     IonRefresher,
     IonRefresherContent,
     IonSpinner,
     TranslatePipe,
+    InfoPageBarComponent,
     QRCodeComponent,
     RouterModule.forChild([
       { path: '', component: CustomerCardSmartLoyaltyPage },

@@ -7,11 +7,10 @@ import { firstValueFrom } from 'rxjs';
 
 import { DigitalCard } from '../../../models/loyalty';
 import { ApiProvider } from '../../../core/api/api.provider';
-import { AppProvider } from '../../../core/app-state/app.provider';
 import { LoggingProvider } from '../../../core/logging/logging.provider';
-import { NavigationService } from '../../../core/navigation/navigation.service';
 import { StorageProvider } from '../../../core/store/storage.provider';
 import { UtilityProvider } from '../../../core/utility/utility.provider';
+import { PageFrame } from '../../../shared/page-frames/page-frame';
 import { LOYALTY_CARD_NUMBER_KEY, LOYALTY_CARD_QR_KEY } from '../../../shared/loyalty/loyalty-card-keys';
 import { FULL_FIELDS, readCard, SHORT_FIELDS } from './card-answer';
 
@@ -28,7 +27,7 @@ const REGISTER_LINK_KEY = 'LUMEVRAK_CARD_URL';
   styleUrl: 'customer-card-smart-loyalty.page.scss',
   standalone: false,
 })
-export class CustomerCardSmartLoyaltyPage {
+export class CustomerCardSmartLoyaltyPage extends PageFrame {
   readonly pageIcon = 'fal fa-address-card';
   readonly elementType = 'canvas';
 
@@ -43,9 +42,7 @@ export class CustomerCardSmartLoyaltyPage {
   linkRegisterCard = '';
 
   private readonly api = inject(ApiProvider);
-  private readonly appProvider = inject(AppProvider);
   private readonly logger = inject(LoggingProvider);
-  private readonly navigation = inject(NavigationService);
   private readonly navCtrl = inject(NavController);
   private readonly storage = inject(StorageProvider);
   private readonly utility = inject(UtilityProvider);
@@ -54,24 +51,9 @@ export class CustomerCardSmartLoyaltyPage {
   private readonly view = inject(ChangeDetectorRef);
 
   constructor() {
+    super();
     const link = this.appProvider.getCustomSettingByConfigKey(REGISTER_LINK_KEY)?.configValue;
     if (link) this.linkRegisterCard = link;
-  }
-
-  canGoBack(): boolean {
-    return this.navigation.canGoBack();
-  }
-
-  goBack(): void {
-    this.navigation.goBack();
-  }
-
-  showMenuButton(): boolean {
-    return this.appProvider.isListMenuEnabled() && !this.navigation.canGoBack();
-  }
-
-  openMainSideMenu(): void {
-    this.appProvider.openMainSideMenu();
   }
 
   showsCard(): boolean {

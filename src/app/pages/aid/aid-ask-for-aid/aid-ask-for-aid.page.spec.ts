@@ -1,30 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateModule } from '@ngx-translate/core';
 
-import { settle } from '../../../shared/login/testing/account-fakes';
-import { aidFakes, AidFakes, aidUser } from '../testing/aid-fakes';
+import { AidFakes, aidFakes, aidUser, openAidPage } from '../testing/aid-fakes';
 import { AidAskForAidPageModule } from './aid-ask-for-aid.module';
 import { AidAskForAidPage } from './aid-ask-for-aid.page';
 
 async function openAsk(state: object | undefined, setup: (f: AidFakes) => void = () => undefined) {
   const fakes = aidFakes({ state });
   setup(fakes);
-  TestBed.configureTestingModule({ imports: [AidAskForAidPageModule, TranslateModule.forRoot()], providers: fakes.providers });
-  const fixture = TestBed.createComponent(AidAskForAidPage);
-  await settle();
-  fixture.detectChanges();
-  const el = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    await settle();
-    fixture.detectChanges();
-  };
-  const type = async (name: string, value: string) => {
-    const area = el.querySelector<HTMLTextAreaElement>(`textarea[name="${name}"]`)!;
-    area.value = value;
-    area.dispatchEvent(new Event('input'));
-    await render();
-  };
-  return { ...fakes, page: fixture.componentInstance, el, render, type };
+  const opened = await openAidPage(AidAskForAidPageModule, AidAskForAidPage, fakes);
+  const type = (name: string, value: string) => opened.typeInto(`textarea[name="${name}"]`, value);
+  return { ...opened, type };
 }
 
 describe('AidAskForAidPage', () => {

@@ -1,24 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateModule } from '@ngx-translate/core';
 
-import { settle } from '../../../shared/login/testing/account-fakes';
-import { aidFakes, AidFakes, aidUser } from '../testing/aid-fakes';
+import { AidFakes, aidFakes, aidUser, openAidPage } from '../testing/aid-fakes';
 import { AidDeleteUserPageModule } from './aid-delete-user.module';
 import { AidDeleteUserPage } from './aid-delete-user.page';
 
 async function openDelete(state: object | undefined, setup: (f: AidFakes) => void = () => undefined) {
   const fakes = aidFakes({ state });
   setup(fakes);
-  TestBed.configureTestingModule({ imports: [AidDeleteUserPageModule, TranslateModule.forRoot()], providers: fakes.providers });
-  const fixture = TestBed.createComponent(AidDeleteUserPage);
-  await settle();
-  fixture.detectChanges();
-  const el = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    await settle();
-    fixture.detectChanges();
-  };
-  return { ...fakes, page: fixture.componentInstance, el, render };
+  return openAidPage(AidDeleteUserPageModule, AidDeleteUserPage, fakes);
 }
 
 describe('AidDeleteUserPage', () => {

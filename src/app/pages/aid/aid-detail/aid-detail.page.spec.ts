@@ -1,9 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateModule } from '@ngx-translate/core';
 
-import { settle } from '../../../shared/login/testing/account-fakes';
 import { AidUser } from '../../../models/aid';
-import { aidFakes, AidFakes, aidRequest, aidUser } from '../testing/aid-fakes';
+import { aidFakes, AidFakes, aidRequest, aidUser, openAidPage } from '../testing/aid-fakes';
 import { aidView } from './aid-detail-view';
 import { AidDetailPageModule } from './aid-detail.module';
 import { AidDetailPage } from './aid-detail.page';
@@ -13,16 +11,7 @@ const HELPER = aidUser({ id: 14002, firstname: 'Paul', offer: true });
 async function openDetail(state: object | undefined, setup: (f: AidFakes) => void = () => undefined, routeId = '15001') {
   const fakes = aidFakes({ state, routeId });
   setup(fakes);
-  TestBed.configureTestingModule({ imports: [AidDetailPageModule, TranslateModule.forRoot()], providers: fakes.providers });
-  const fixture = TestBed.createComponent(AidDetailPage);
-  await settle();
-  fixture.detectChanges();
-  const el = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    await settle();
-    fixture.detectChanges();
-  };
-  return { ...fakes, page: fixture.componentInstance, el, render };
+  return openAidPage(AidDetailPageModule, AidDetailPage, fakes);
 }
 
 describe('the aid detail views', () => {

@@ -1,9 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateModule } from '@ngx-translate/core';
 
 import { AidContactFields, missingContactFields, refusedNumberKey } from '../../../core/aid/aid-contact';
-import { settle } from '../../../shared/login/testing/account-fakes';
-import { aidFakes, AidFakes, aidUser } from '../testing/aid-fakes';
+import { AidFakes, aidFakes, aidUser, openAidPage } from '../testing/aid-fakes';
 import { AidPersonalDataPageModule } from './aid-personal-data.module';
 import { AidPersonalDataPage } from './aid-personal-data.page';
 
@@ -40,21 +38,9 @@ describe('the contact-data check', () => {
 async function openForm(state: object | undefined, setup: (f: AidFakes) => void = () => undefined) {
   const fakes = aidFakes({ state });
   setup(fakes);
-  TestBed.configureTestingModule({ imports: [AidPersonalDataPageModule, TranslateModule.forRoot()], providers: fakes.providers });
-  const fixture = TestBed.createComponent(AidPersonalDataPage);
-  await settle();
-  fixture.detectChanges();
-  const el = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    await settle();
-    fixture.detectChanges();
-  };
-  const type = async (name: string, value: string) => {
-    const input = el.querySelector<HTMLInputElement>(`input[name="${name}"]`)!;
-    input.value = value;
-    input.dispatchEvent(new Event('input'));
-    await render();
-  };
+  const opened = await openAidPage(AidPersonalDataPageModule, AidPersonalDataPage, fakes);
+  const { el, render } = opened;
+  const type = (name: string, value: string) => opened.typeInto(`input[name="${name}"]`, value);
   const fill = async (fields: AidContactFields = COMPLETE) => {
     for (const [name, value] of Object.entries(fields)) await type(name, value);
   };
@@ -62,7 +48,7 @@ async function openForm(state: object | undefined, setup: (f: AidFakes) => void 
     el.querySelector<HTMLInputElement>('input[name="consent"]')!.click();
     await render();
   };
-  return { ...fakes, page: fixture.componentInstance, el, render, type, fill, consent };
+  return { ...opened, type, fill, consent };
 }
 
 describe('AidPersonalDataPage', () => {

@@ -1,7 +1,9 @@
-import { Provider } from '@angular/core';
+import { Provider, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { ActionSheetButton, ActionSheetOptions } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
 
 import { AidService } from '../../../core/aid/aid.service';
 import { ApiProvider } from '../../../core/api/api.provider';
@@ -15,6 +17,7 @@ import { NetworkProvider } from '../../../core/network/network.provider';
 import { StorageProvider } from '../../../core/store/storage.provider';
 import { UtilityProvider } from '../../../core/utility/utility.provider';
 import { AidRequest, AidUser } from '../../../models/aid';
+import { settle } from '../../../shared/login/testing/account-fakes';
 import { PrivacyLinkService } from '../../../shared/login/privacy-link.service';
 import { ItemRefreshService } from '../../../shared/page-frames/item-refresh.service';
 
@@ -134,3 +137,27 @@ export function aidFakes(options: { state?: object; routeId?: string } = {}) {
 }
 
 export type AidFakes = ReturnType<typeof aidFakes>;
+
+/**
+ * Opens an aid page in its own module on the fakes: the page, its element, a
+ * render step (pending promises, then change detection) and `typeInto`, which
+ * types into a field as a reader does.
+ */
+export async function openAidPage<P>(pageModule: Type<unknown>, page: Type<P>, fakes: AidFakes) {
+  TestBed.configureTestingModule({ imports: [pageModule, TranslateModule.forRoot()], providers: fakes.providers });
+  const fixture = TestBed.createComponent(page);
+  await settle();
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const render = async () => {
+    await settle();
+    fixture.detectChanges();
+  };
+  const typeInto = async (selector: string, value: string) => {
+    const field = el.querySelector<HTMLInputElement | HTMLTextAreaElement>(selector)!;
+    field.value = value;
+    field.dispatchEvent(new Event('input'));
+    await render();
+  };
+  return { ...fakes, page: fixture.componentInstance, el, render, typeInto };
+}

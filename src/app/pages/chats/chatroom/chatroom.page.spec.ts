@@ -1,12 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateModule, TranslateService } from '@ngx-translate/core';
 
-import { ChatService } from '../../../core/chat/chat.service';
 import { MatrixEvent } from '../../../core/chat/chat-records';
-import { MatrixClient, serverName } from '../../../core/chat/matrix-client';
+import { serverName } from '../../../core/chat/matrix-client';
 import { accountFakes, settle } from '../../../shared/login/testing/account-fakes';
 import { ChatroomPageModule } from './chatroom.module';
 import { ChatroomPage } from './chatroom.page';
+import { openChatPage } from '../testing/open-chat-page';
 
 const HS = serverName();
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -35,22 +34,7 @@ async function openPage(options: { anonymous?: boolean; room?: string } = {}) {
     leave: vi.fn(async () => ({})),
     forget: vi.fn(async () => ({})),
   };
-  TestBed.configureTestingModule({
-    imports: [ChatroomPageModule, TranslateModule.forRoot()],
-    providers: [...fakes.providers, { provide: ChatService, useValue: chat }, { provide: MatrixClient, useValue: matrix }],
-  });
-  TestBed.inject(TranslateService).use('en');
-  const fixture = TestBed.createComponent(ChatroomPage);
-  const page = fixture.componentInstance;
-  const el = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    await settle();
-    fixture.detectChanges();
-  };
-  fixture.detectChanges();
-  await page.ionViewWillEnter();
-  await render();
-  return { ...fakes, chat, matrix, page, el, render };
+  return openChatPage(ChatroomPageModule, ChatroomPage, { fakes, chat, matrix, renderBeforeEntering: true });
 }
 
 describe('ChatroomPage', () => {

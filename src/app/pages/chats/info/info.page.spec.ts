@@ -1,11 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateModule, TranslateService } from '@ngx-translate/core';
 
-import { ChatService } from '../../../core/chat/chat.service';
-import { MatrixClient } from '../../../core/chat/matrix-client';
 import { accountFakes, settle } from '../../../shared/login/testing/account-fakes';
 import { InfoPageModule } from './info.module';
 import { InfoPage, isOnline } from './info.page';
+import { openChatPage } from '../testing/open-chat-page';
 
 const AGO: Record<string, number | undefined> = { '@a': 59_000, '@b': 60_000, '@c': undefined, '@d': 1000 };
 
@@ -23,21 +21,7 @@ async function openPage() {
     }),
     leave: vi.fn(async () => ({})),
   };
-  TestBed.configureTestingModule({
-    imports: [InfoPageModule, TranslateModule.forRoot()],
-    providers: [...fakes.providers, { provide: ChatService, useValue: chat }, { provide: MatrixClient, useValue: matrix }],
-  });
-  TestBed.inject(TranslateService).use('en');
-  const fixture = TestBed.createComponent(InfoPage);
-  const page = fixture.componentInstance;
-  const el = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    await settle();
-    fixture.detectChanges();
-  };
-  await page.ionViewWillEnter();
-  await render();
-  return { ...fakes, chat, matrix, page, el, render };
+  return openChatPage(InfoPageModule, InfoPage, { fakes, chat, matrix });
 }
 
 describe('InfoPage', () => {

@@ -1,13 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { TranslateModule, TranslateService } from '@ngx-translate/core';
 
-import { ChatService } from '../../../core/chat/chat.service';
 import { ChatRoomOffer, MatrixEvent, SyncAnswer } from '../../../core/chat/chat-records';
-import { MatrixClient, serverName } from '../../../core/chat/matrix-client';
-import { accountFakes, settle } from '../../../shared/login/testing/account-fakes';
+import { serverName } from '../../../core/chat/matrix-client';
+import { accountFakes } from '../../../shared/login/testing/account-fakes';
 import { invitationsOf } from './join-lists';
 import { JoinPageModule } from './join.module';
 import { JoinPage } from './join.page';
+import { openChatPage } from '../testing/open-chat-page';
 
 const HS = serverName();
 
@@ -39,21 +38,7 @@ async function openPage(options: { offers?: () => Promise<ChatRoomOffer[]>; toke
     publicRooms: vi.fn(async () => ({ chunk: [{ room_id: '!joined', num_joined_members: 3 }, { room_id: '!hafen', num_joined_members: 2 }] })),
     join: vi.fn(async (): Promise<unknown> => ({})),
   };
-  TestBed.configureTestingModule({
-    imports: [JoinPageModule, TranslateModule.forRoot()],
-    providers: [...fakes.providers, { provide: ChatService, useValue: chat }, { provide: MatrixClient, useValue: matrix }],
-  });
-  TestBed.inject(TranslateService).use('en');
-  const fixture = TestBed.createComponent(JoinPage);
-  const page = fixture.componentInstance;
-  const el = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    await settle();
-    fixture.detectChanges();
-  };
-  await page.ionViewWillEnter();
-  await render();
-  return { ...fakes, chat, matrix, page, el, render };
+  return openChatPage(JoinPageModule, JoinPage, { fakes, chat, matrix });
 }
 
 describe('invitation lookup', () => {

@@ -3,20 +3,18 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { InfoPageBarComponent } from '../../../../shared/info-pages/info-page-bar.component';
 import { CustomInputPage } from './custom-input.page';
 
 @NgModule({
   imports: [
     CommonModule,
     IonHeader,
-    IonToolbar,
-    IonTitle,
     IonContent,
     TranslatePipe,
+    InfoPageBarComponent,
     RouterModule.forChild([{ path: '', component: CustomInputPage }]),
   ],
   declarations: [CustomInputPage],

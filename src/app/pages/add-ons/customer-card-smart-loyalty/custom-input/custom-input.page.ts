@@ -3,10 +3,9 @@ import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { ApiError } from '../../../../models/api-error';
 import { LoyaltyLoginAnswer } from '../../../../models/loyalty';
 import { ApiProvider } from '../../../../core/api/api.provider';
-import { AppProvider } from '../../../../core/app-state/app.provider';
 import { LoggingProvider } from '../../../../core/logging/logging.provider';
-import { NavigationService } from '../../../../core/navigation/navigation.service';
 import { StorageProvider } from '../../../../core/store/storage.provider';
+import { PageFrame } from '../../../../shared/page-frames/page-frame';
 import { LOYALTY_CARD_NUMBER_KEY, LOYALTY_CARD_QR_KEY } from '../../../../shared/loyalty/loyalty-card-keys';
 
 function accepted(answer: LoyaltyLoginAnswer | ApiError | null | undefined): boolean {
@@ -29,7 +28,7 @@ function unauthorized(answer: LoyaltyLoginAnswer | ApiError | null | undefined):
   styleUrl: 'custom-input.page.scss',
   standalone: false,
 })
-export class CustomInputPage {
+export class CustomInputPage extends PageFrame {
   readonly pageIcon = 'fal fa-address-card';
 
   cardNumberFromInput = '';
@@ -39,27 +38,9 @@ export class CustomInputPage {
   loginFailed = false;
 
   private readonly api = inject(ApiProvider);
-  private readonly appProvider = inject(AppProvider);
   private readonly logger = inject(LoggingProvider);
-  private readonly navigation = inject(NavigationService);
   private readonly storage = inject(StorageProvider);
   private readonly view = inject(ChangeDetectorRef);
-
-  canGoBack(): boolean {
-    return this.navigation.canGoBack();
-  }
-
-  goBack(): void {
-    this.navigation.goBack();
-  }
-
-  showMenuButton(): boolean {
-    return this.appProvider.isListMenuEnabled() && !this.navigation.canGoBack();
-  }
-
-  openMainSideMenu(): void {
-    this.appProvider.openMainSideMenu();
-  }
 
   setCardNumber(event: globalThis.Event): void {
     this.cardNumberFromInput = (event.target as HTMLInputElement).value;
